@@ -1,0 +1,153 @@
+import js from '@eslint/js'
+import tanstackQuery from '@tanstack/eslint-plugin-query'
+import boundaries from 'eslint-plugin-boundaries'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+// The layers of src/: each may import only from the layers listed for it.
+const LAYERS = {
+  contracts: ['contracts'],
+  core: ['contracts', 'core'],
+  services: ['contracts', 'core', 'services', 'stores'],
+  stores: ['contracts', 'core', 'services', 'stores'],
+  theme: ['contracts', 'core', 'services', 'stores', 'theme'],
+  components: ['contracts', 'core', 'services', 'stores', 'theme', 'components'],
+  printing: ['contracts', 'core', 'services', 'stores', 'theme', 'components', 'printing'],
+  screens: ['contracts', 'core', 'services', 'stores', 'theme', 'components', 'printing'],
+  shell: [
+    'contracts',
+    'core',
+    'services',
+    'stores',
+    'theme',
+    'components',
+    'printing',
+    'screens',
+    'shell',
+  ],
+  sw: ['contracts', 'core', 'sw'],
+  entry: ['shell', 'theme', 'core', 'stores', 'services'],
+  server: ['contracts', 'core', 'server'],
+}
+
+const rawStorage = ['localStorage', 'sessionStorage']
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'data',
+      'test-results',
+      'playwright-report',
+      'coverage',
+      'src/public/**/*.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, '@tanstack/query': tanstackQuery },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...tanstackQuery.configs.recommended.rules,
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd',
+              importNames: ['message', 'notification'],
+              message:
+                'Use the notification holder (core/notifications) or App.useApp(); static antd feedback ignores the theme and the app frame.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...rawStorage.map((name) => ({
+          name,
+          message: 'Go through core/storage.ts: storage may be disabled or throw.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...rawStorage.map((property) => ({
+          object: 'window',
+          property,
+          message: 'Go through core/storage.ts: storage may be disabled or throw.',
+        })),
+        {
+          object: 'crypto',
+          property: 'randomUUID',
+          message: 'Use newId() from core/ids.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/storage.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/core/ids.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/include': ['src/**/*', 'server/**/*'],
+      'boundaries/elements': [
+        { type: 'contracts', pattern: 'src/contracts/**' },
+        { type: 'core', pattern: 'src/core/**' },
+        { type: 'services', pattern: 'src/services/**' },
+        { type: 'stores', pattern: 'src/stores/**' },
+        { type: 'theme', pattern: 'src/theme/**' },
+        { type: 'components', pattern: 'src/components/**' },
+        { type: 'printing', pattern: 'src/printing/**' },
+        { type: 'screens', pattern: 'src/screens/*', capture: ['screen'] },
+        { type: 'shell', pattern: 'src/shell/**' },
+        { type: 'sw', pattern: 'src/sw/**' },
+        { type: 'testing', pattern: 'src/testing/**' },
+        { type: 'entry', pattern: 'src/main.tsx', mode: 'file' },
+        { type: 'server', pattern: 'server/**' },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown': 'error',
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          message: '${file.type} may not import ${dependency.type}',
+          rules: [
+            ...Object.entries(LAYERS).map(([from, allow]) => ({ from, allow })),
+            // A screen reaches another screen only through the stores.
+            { from: 'screens', allow: [['screens', { screen: '${from.screen}' }]] },
+          ],
+        },
+      ],
+    },
+  },
+)

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readJson, readText, removeKey, writeJson, writeText } from './storage'
+
+function fakeStorage(overrides: Partial<Storage> = {}): Storage {
+  const data = new Map<string, string>()
+  return {
+    get length() {
+      return data.size
+    },
+    clear: () => data.clear(),
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    removeItem: (k: string) => void data.delete(k),
+    ...overrides,
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('storage wrapper', () => {
+  it('round-trips JSON through a working storage', () => {
+    vi.stubGlobal('localStorage', fakeStorage())
+    writeJson('k1', { a: 1 })
+    expect(readJson('k1')).toEqual({ a: 1 })
+    removeKey('k1')
+    expect(readText('k1')).toBeNull()
+  })
+
+  it.each([
+    [
+      'throwing storage',
+      () =>
+        fakeStorage({
+          getItem: () => {
+            throw new Error('denied')
+          },
+          setItem: () => {
+            throw new Error('quota')
+          },
+        }),
+    ],
+    ['missing storage', () => undefined],
+  ])('falls back to memory with a %s', (_label, make) => {
+    vi.stubGlobal('localStorage', make())
+    writeText('k2', 'v')
+    expect(readText('k2')).toBe('v')
+  })
+
+  it('reads unparseable JSON as null', () => {
+    vi.stubGlobal('localStorage', fakeStorage())
+    writeText('k3', '{oops')
+    expect(readJson('k3')).toBeNull()
+  })
+})

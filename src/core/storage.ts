@@ -1,0 +1,95 @@
+import type { StateStorage } from 'zustand/middleware'
+
+/** Every key this client keeps in browser storage, in one place. */
+export const STORAGE_KEYS = {
+  authStore: 'auth-store',
+  cart: 'pos-cart-v1',
+  theme: 'app-theme-v1',
+  printSnapshot: 'print-snapshot-v3',
+  locationQr: 'location-qr-v1',
+  installDismissal: 'pwa-install-dismissal-v1',
+  otaPending: 'ota-pending-v1',
+  otaApplying: 'ota-applying-v1',
+  otaFailed: 'ota-failed-v1',
+  printingConfig: 'thermal-printing-config-v2',
+  legacyPrinterConfig: 'thermal-printer-config',
+  measureInputMode: 'pos-measure-input-mode-v1',
+  cartWidth: 'pos-cart-w-v2',
+  split: 'pos-split-v1',
+  lastPath: 'auth:last-path',
+} as const
+
+export type StorageKey = string
+
+type Area = 'local' | 'session'
+
+// A disabled or throwing storage (private mode, quota, sandboxed frame) falls back to memory,
+// so the page keeps working for the rest of the visit.
+const memory: Record<Area, Map<string, string>> = { local: new Map(), session: new Map() }
+
+function area(kind: Area): Storage | null {
+  try {
+    const store = kind === 'local' ? globalThis.localStorage : globalThis.sessionStorage
+    return store ?? null
+  } catch {
+    return null
+  }
+}
+
+export function readText(key: StorageKey, kind: Area = 'local'): string | null {
+  const store = area(kind)
+  if (store) {
+    try {
+      const value = store.getItem(key)
+      if (value !== null) return value
+    } catch {
+      // fall through to memory
+    }
+  }
+  return memory[kind].get(key) ?? null
+}
+
+export function writeText(key: StorageKey, value: string, kind: Area = 'local'): void {
+  memory[kind].set(key, value)
+  const store = area(kind)
+  if (!store) return
+  try {
+    store.setItem(key, value)
+    memory[kind].delete(key)
+  } catch {
+    // kept in memory only
+  }
+}
+
+export function removeKey(key: StorageKey, kind: Area = 'local'): void {
+  memory[kind].delete(key)
+  const store = area(kind)
+  if (!store) return
+  try {
+    store.removeItem(key)
+  } catch {
+    // nothing to remove
+  }
+}
+
+/** The stored JSON value, or null when absent or unreadable; callers parse it with zod. */
+export function readJson(key: StorageKey, kind: Area = 'local'): unknown {
+  const text = readText(key, kind)
+  if (text === null) return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}
+
+export function writeJson(key: StorageKey, value: unknown, kind: Area = 'local'): void {
+  writeText(key, JSON.stringify(value), kind)
+}
+
+/** The storage that persisted zustand stores write through. */
+export const safeStateStorage: StateStorage = {
+  getItem: (name) => readText(name),
+  setItem: (name, value) => writeText(name, value),
+  removeItem: (name) => removeKey(name),
+}

@@ -1,0 +1,41 @@
+import { fileURLToPath, URL } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vitest/config'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: [
+            'src/contracts/**/*.test.ts',
+            'src/core/**/*.test.ts',
+            'src/printing/**/*.test.ts',
+            'server/**/*.test.ts',
+          ],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          // antd stamps every element with a fixed test id under NODE_ENV=test.
+          env: { NODE_ENV: 'development' },
+          include: [
+            'src/**/*.test.tsx',
+            'src/{stores,services,shell,components,screens,theme,testing}/**/*.test.ts',
+          ],
+          setupFiles: ['src/testing/setup-dom.ts'],
+        },
+      },
+    ],
+  },
+})
