@@ -27,7 +27,7 @@ const LAYERS = {
     'shell',
   ],
   sw: ['contracts', 'core', 'sw'],
-  entry: ['shell', 'theme', 'core', 'stores', 'services'],
+  entry: ['shell', 'components', 'theme', 'core', 'stores', 'services'],
   server: ['contracts', 'core', 'server'],
 }
 

@@ -1,0 +1,74 @@
+import { App, Button } from 'antd'
+import type { ReactNode } from 'react'
+import { useEffect } from 'react'
+import type { AppNotification } from '@/core/notifications'
+import { notificationBus, notificationDurationSeconds } from '@/core/notifications'
+
+type NotificationApi = ReturnType<typeof App.useApp>['notification']
+
+// Touch target for the action button, in px.
+const ACTION_MIN_SIZE_PX = 44
+
+// Notifications without a code each get a key of their own, so none replaces another.
+let anonymousSequence = 0
+
+function show(api: NotificationApi, event: AppNotification, navigate?: (to: string) => void) {
+  const key = event.code || `notice-${++anonymousSequence}`
+  const { action } = event
+  // Closing from the action bypasses the kit's own close callback; either path reports once.
+  let closed = false
+  const onClose = () => {
+    if (closed) return
+    closed = true
+    event.onClose?.()
+  }
+
+  const onPress = () => {
+    if (!action) return
+    action.beforeNavigate?.()
+    action.onClick?.()
+    api.destroy(key)
+    onClose()
+    if (action.to) navigate?.(action.to)
+  }
+
+  api.open({
+    type: event.kind,
+    title: event.title,
+    description: event.description,
+    duration: notificationDurationSeconds(event),
+    key,
+    onClose,
+    ...(action
+      ? {
+          actions: (
+            <Button
+              type="primary"
+              style={{ minHeight: ACTION_MIN_SIZE_PX, minWidth: ACTION_MIN_SIZE_PX }}
+              onClick={onPress}
+            >
+              {action.label}
+            </Button>
+          ),
+        }
+      : {}),
+  })
+}
+
+export interface NotificationHostProps {
+  children?: ReactNode
+  /** The router's navigate; the host sits outside the router, so the shell lends it. */
+  navigate?: (to: string) => void
+}
+
+/** Shows every notification of the bus while mounted. Must sit inside antd's `<App>`. */
+export function NotificationHost({ children, navigate }: NotificationHostProps) {
+  const { notification } = App.useApp()
+
+  useEffect(
+    () => notificationBus.subscribe((event) => show(notification, event, navigate)),
+    [notification, navigate],
+  )
+
+  return children
+}
