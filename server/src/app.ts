@@ -1,0 +1,67 @@
+import type { Database } from 'better-sqlite3'
+import { Hono } from 'hono'
+import { newId } from '@/core/ids'
+import type { ServerConfig } from './config'
+import type { AppDeps, AppEnv } from './http/app-env'
+import { limitRequestBodies } from './http/body-limit'
+import { ApiFailure, createErrorHandler, failureResponse } from './http/errors'
+import { consoleLogger } from './http/logger'
+import type { Logger } from './http/logger'
+import { identityRoutes } from './identity/routes'
+import { authenticate } from './middleware/auth'
+import { resolveContext } from './middleware/context'
+import { requestLog } from './middleware/request-log'
+import { healthRoutes } from './routes/health'
+import { serveClient } from './static'
+
+export interface CreateAppOptions {
+  db: Database
+  config: ServerConfig
+  logger?: Logger
+  now?: () => Date
+}
+
+/**
+ * The whole server as one Hono app. Order matters: a route answers before any middleware that
+ * is registered after it, which is how the public and the header-agnostic routes skip the checks.
+ */
+export function createApp({
+  db,
+  config,
+  logger = consoleLogger,
+  now = () => new Date(),
+}: CreateAppOptions): Hono<AppEnv> {
+  const deps: AppDeps = { db, config, logger, now }
+  const app = new Hono<AppEnv>()
+
+  app.use('*', async (c, next) => {
+    c.set('requestId', newId())
+    await next()
+  })
+  if (config.log !== 'silent') app.use('*', requestLog(logger))
+  app.use('/api/*', limitRequestBodies(), async (c, next) => {
+    await next()
+    c.header('Cache-Control', 'no-store')
+  })
+
+  // Public: no token.
+  app.route('/api', healthRoutes(deps))
+  app.route('/api/identity', identityRoutes(deps))
+
+  // Signed in; the context headers are not read (the profile must answer for a suspended business).
+  app.use('/api/*', authenticate(deps))
+
+  // Signed in, inside the business and location the headers name (when they name one).
+  app.use('/api/*', resolveContext(deps))
+  // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
+
+  app.use('*', serveClient(config.distDir))
+
+  app.notFound((c) =>
+    c.req.path === '/api' || c.req.path.startsWith('/api/')
+      ? failureResponse(c, new ApiFailure(404, 'NOT_FOUND', 'No such endpoint'))
+      : c.text('Not Found', 404),
+  )
+  app.onError(createErrorHandler(logger))
+  return app
+}

@@ -1,0 +1,33 @@
+import type { Database } from 'better-sqlite3'
+import type { TenantRole } from '@/contracts/tenancy'
+import type { ServerConfig } from '../config'
+import type { BackendUser } from '../data/users'
+import type { Logger } from './logger'
+
+/** What every route family is built from. */
+export interface AppDeps {
+  db: Database
+  config: ServerConfig
+  logger: Logger
+  /** The clock, injectable so tests can move it. */
+  now: () => Date
+}
+
+/** Who is calling and in which business and location, once the headers have been checked. */
+export interface RequestContext {
+  user: BackendUser
+  /** The business of the tenant header, with the caller's role in it; null when none was sent. */
+  tenant: { id: string; role: TenantRole } | null
+  /** The checked location header; null when none was sent, or no business was. */
+  locationId: string | null
+}
+
+export interface AppEnv {
+  Variables: {
+    requestId: string
+    /** Largest request body the matched route accepts, in bytes. */
+    maxBodyBytes: number
+    user: BackendUser | undefined
+    context: RequestContext | undefined
+  }
+}

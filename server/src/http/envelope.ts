@@ -1,0 +1,21 @@
+import type { Context } from 'hono'
+import type { SuccessStatusCode } from 'hono/utils/http-status'
+import type { AppEnv } from './app-env'
+
+export interface Envelope<T> {
+  data: T
+  meta: { timestamp: string; requestId: string }
+}
+
+/** Answers with the success envelope; a "no value" answer passes null. */
+export function ok<T>(
+  c: Context<AppEnv>,
+  data: T,
+  status: Exclude<SuccessStatusCode, 204 | 205> = 200,
+): Response {
+  const body: Envelope<T> = {
+    data,
+    meta: { timestamp: new Date().toISOString(), requestId: c.get('requestId') },
+  }
+  return c.json(body, status)
+}

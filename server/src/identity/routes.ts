@@ -1,0 +1,153 @@
+import { Hono } from 'hono'
+import type { Context } from 'hono'
+import { z } from 'zod'
+import {
+  createIdentitySession,
+  createIdentityUserWithSession,
+  deleteIdentitySession,
+  findIdentityUserByEmail,
+  findSessionUser,
+  toIdentityUser,
+} from '../data/identity'
+import type { IdentityUser } from '../data/identity'
+import type { AppDeps, AppEnv } from '../http/app-env'
+import { ok } from '../http/envelope'
+import { ApiFailure } from '../http/errors'
+import { parseBody } from '../http/validation'
+import { sameOriginOnly } from '../middleware/same-origin'
+import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords'
+import {
+  clearSessionCookie,
+  hashSessionSecret,
+  newSessionSecret,
+  readSessionSecret,
+  SESSION_TTL_MS,
+  writeSessionCookie,
+} from './session-cookie'
+import { IDENTITY_TOKEN_ISSUER, IDENTITY_TOKEN_TTL_S, signIdentityToken } from './tokens'
+
+const emailSchema = z.string().trim().toLowerCase().max(254).pipe(z.email())
+const nameSchema = z.string().trim().min(1).max(100)
+
+const signUpSchema = z.object({
+  email: emailSchema,
+  password: z.string().min(8).max(200),
+  firstName: nameSchema,
+  lastName: nameSchema,
+})
+
+const signInSchema = z.object({
+  email: emailSchema,
+  password: z.string().min(1).max(200),
+})
+
+export interface SessionView {
+  user: { id: string; email: string; firstName: string; lastName: string }
+}
+
+function sessionView(user: IdentityUser): SessionView {
+  return {
+    user: { id: user.id, email: user.email, firstName: user.firstName, lastName: user.lastName },
+  }
+}
+
+function invalidCredentials(): ApiFailure {
+  return new ApiFailure(401, 'AUTH_INVALID_CREDENTIALS', 'Correo o contraseña incorrectos')
+}
+
+// A new session's cookie secret and stored row; the cookie is set only once the row exists.
+function newSession(at: Date) {
+  const secret = newSessionSecret()
+  return {
+    secret,
+    row: {
+      secretHash: hashSessionSecret(secret),
+      expiresAt: new Date(at.getTime() + SESSION_TTL_MS),
+    },
+  }
+}
+
+/** The local stand-in for the hosted identity service: accounts, a cookie session, short tokens. */
+export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+  routes.use('*', sameOriginOnly())
+  // Ready before the first sign-in, so that one is not slower for an unknown e-mail.
+  void dummyPasswordHash()
+
+  function sessionUser(c: Context<AppEnv>): IdentityUser | null {
+    const secret = readSessionSecret(c)
+    return secret === undefined ? null : findSessionUser(db, hashSessionSecret(secret), now())
+  }
+
+  routes.post('/sign-up', async (c) => {
+    const body = await parseBody(c, signUpSchema)
+    if (findIdentityUserByEmail(db, body.email)) {
+      throw new ApiFailure(409, 'AUTH_EMAIL_ALREADY_IN_USE', 'This e-mail already has an account')
+    }
+    const passwordHash = await hashPassword(body.password)
+    const at = now()
+    const session = newSession(at)
+    const user = createIdentityUserWithSession(
+      db,
+      { email: body.email, passwordHash, firstName: body.firstName, lastName: body.lastName },
+      session.row,
+      at,
+    )
+    // Taken while the password was being hashed.
+    if (!user) {
+      throw new ApiFailure(409, 'AUTH_EMAIL_ALREADY_IN_USE', 'This e-mail already has an account')
+    }
+    writeSessionCookie(c, session.secret, session.row.expiresAt)
+    return ok(c, sessionView(user), 201)
+  })
+
+  routes.post('/sign-in', async (c) => {
+    const body = await parseBody(c, signInSchema)
+    const account = findIdentityUserByEmail(db, body.email)
+    const matches = await verifyPassword(
+      body.password,
+      account?.passwordHash ?? (await dummyPasswordHash()),
+    )
+    if (!account || !matches) throw invalidCredentials()
+    const at = now()
+    const session = newSession(at)
+    createIdentitySession(db, account.id, session.row, at)
+    writeSessionCookie(c, session.secret, session.row.expiresAt)
+    return ok(c, sessionView(toIdentityUser(account)))
+  })
+
+  routes.post('/sign-out', (c) => {
+    const secret = readSessionSecret(c)
+    if (secret !== undefined) deleteIdentitySession(db, hashSessionSecret(secret))
+    clearSessionCookie(c)
+    return ok(c, null)
+  })
+
+  routes.get('/session', (c) => {
+    const user = sessionUser(c)
+    if (!user && readSessionSecret(c) !== undefined) clearSessionCookie(c)
+    return ok(c, user ? sessionView(user) : null)
+  })
+
+  routes.post('/token', (c) => {
+    const user = sessionUser(c)
+    if (!user) throw new ApiFailure(401, 'UNAUTHORIZED', 'No active session')
+    const iat = Math.floor(now().getTime() / 1000)
+    const exp = iat + IDENTITY_TOKEN_TTL_S
+    const token = signIdentityToken(
+      {
+        sub: user.id,
+        email: user.email,
+        given_name: user.firstName,
+        family_name: user.lastName,
+        iat,
+        exp,
+        iss: IDENTITY_TOKEN_ISSUER,
+      },
+      config.identitySecret,
+    )
+    return ok(c, { token, expiresAt: new Date(exp * 1000).toISOString() })
+  })
+
+  return routes
+}
