@@ -9,15 +9,27 @@ import tseslint from 'typescript-eslint'
 const LAYERS = {
   contracts: ['contracts'],
   core: ['contracts', 'core'],
+  // The local stand-in for the hosted identity service: its client, auth state and forms.
+  identity: ['contracts', 'core', 'identity'],
   services: ['contracts', 'core', 'services', 'stores'],
   stores: ['contracts', 'core', 'services', 'stores'],
   theme: ['contracts', 'core', 'services', 'stores', 'theme'],
   components: ['contracts', 'core', 'services', 'stores', 'theme', 'components'],
   printing: ['contracts', 'core', 'services', 'stores', 'theme', 'components', 'printing'],
-  screens: ['contracts', 'core', 'services', 'stores', 'theme', 'components', 'printing'],
+  screens: [
+    'contracts',
+    'core',
+    'identity',
+    'services',
+    'stores',
+    'theme',
+    'components',
+    'printing',
+  ],
   shell: [
     'contracts',
     'core',
+    'identity',
     'services',
     'stores',
     'theme',
@@ -27,7 +39,7 @@ const LAYERS = {
     'shell',
   ],
   sw: ['contracts', 'core', 'sw'],
-  entry: ['shell', 'components', 'theme', 'core', 'stores', 'services'],
+  entry: ['shell', 'components', 'theme', 'core', 'stores', 'services', 'identity'],
   server: ['contracts', 'core', 'server'],
 }
 
@@ -121,6 +133,7 @@ export default tseslint.config(
       'boundaries/elements': [
         { type: 'contracts', pattern: 'src/contracts/**' },
         { type: 'core', pattern: 'src/core/**' },
+        { type: 'identity', pattern: 'src/identity/**' },
         { type: 'services', pattern: 'src/services/**' },
         { type: 'stores', pattern: 'src/stores/**' },
         { type: 'theme', pattern: 'src/theme/**' },
