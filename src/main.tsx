@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client'
 import { z } from 'zod'
 import { NotificationHost } from '@/components/notification-host'
 import { apiClient } from '@/core/api-client'
+import { ThemeProvider } from '@/theme/theme-provider'
+import '@/theme/global.css'
 
 const healthSchema = z.object({ status: z.literal('ok'), version: z.string() })
 
@@ -29,13 +31,15 @@ const container = document.getElementById('root')
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <ConfigProvider locale={esES}>
-        <App>
-          <NotificationHost>
-            <ServerStatus />
-          </NotificationHost>
-        </App>
-      </ConfigProvider>
+      <ThemeProvider>
+        <ConfigProvider locale={esES}>
+          <App>
+            <NotificationHost>
+              <ServerStatus />
+            </NotificationHost>
+          </App>
+        </ConfigProvider>
+      </ThemeProvider>
     </StrictMode>,
   )
 }

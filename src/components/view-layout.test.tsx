@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HeaderWidgetsContext } from './header-widgets'
+import { Island } from './island'
+import { StatusBadge } from './status-badge'
+import { ViewLayout } from './view-layout'
+
+function matchOnly(matching: string[]) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) =>
+      ({
+        media: query,
+        matches: matching.includes(query),
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  )
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('ViewLayout', () => {
+  it.each([
+    [['(max-width: 767px)'], 'teléfono'],
+    [['(min-width: 1024px)'], 'escritorio'],
+  ])('hands the header widgets the phone flag (%j)', (matching, label) => {
+    matchOnly(matching)
+    render(
+      <HeaderWidgetsContext value={({ phone }) => <span>{phone ? 'teléfono' : 'escritorio'}</span>}>
+        <ViewLayout title="Órdenes">contenido</ViewLayout>
+      </HeaderWidgetsContext>,
+    )
+    expect(screen.getByText(label)).toBeInTheDocument()
+    expect(screen.getByText('VANTU · ÓRDENES')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: 'Órdenes' })).toBeInTheDocument()
+  })
+
+  it('prefers a given kicker and the page its own widgets', () => {
+    render(
+      <HeaderWidgetsContext value={() => <span>del marco</span>}>
+        <ViewLayout title="Caja" kicker="TURNO 3" widgets={() => <span>propios</span>}>
+          contenido
+        </ViewLayout>
+      </HeaderWidgetsContext>,
+    )
+    expect(screen.getByText('TURNO 3')).toBeInTheDocument()
+    expect(screen.getByText('propios')).toBeInTheDocument()
+    expect(screen.queryByText('del marco')).not.toBeInTheDocument()
+  })
+
+  it('turns off the resting shadow of every card with flatIslands, unless a card sets its own', () => {
+    render(
+      <ViewLayout title="Más" variant="stack" flatIslands controls={<span>filtros</span>}>
+        <Island style={{ boxShadow: '0 0 4px red' }}>propia</Island>
+      </ViewLayout>,
+    )
+    const page = screen.getByRole('heading', { name: 'Más' }).closest('header')?.parentElement
+    expect(page?.style.getPropertyValue('--island-shadow')).toBe('none')
+    expect(screen.getByText('filtros').parentElement?.style.boxShadow).toBe(
+      'var(--island-shadow, var(--shadow-float))',
+    )
+    expect(screen.getByText('propia').style.boxShadow).toBe('0 0 4px red')
+  })
+})
+
+describe('StatusBadge', () => {
+  it.each([
+    ['completed', 'Pagado', 'var(--green)'],
+    ['canceled', 'Cancelado', 'var(--red)'],
+    ['open', 'Abierta', 'var(--brand)'],
+    ['draft', 'Borrador', 'var(--t2)'],
+    ['refunded', 'refunded', 'var(--t2)'],
+    ['constructor', 'constructor', 'var(--t2)'],
+  ])('%s shows %s', (status, label, color) => {
+    render(<StatusBadge status={status} />)
+    const badge = screen.getByText(label)
+    expect(badge.style.color).toBe(color)
+    expect(badge.style.textTransform).toBe('uppercase')
+  })
+})
