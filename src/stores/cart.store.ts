@@ -2,6 +2,7 @@ import { useMemo } from 'react'
 import { z } from 'zod'
 import { create } from 'zustand'
 import { createJSONStorage, persist } from 'zustand/middleware'
+import type { Customer } from '@/contracts/customers'
 import {
   addProductToCart,
   cartItemSchema,
@@ -18,36 +19,12 @@ import { formatMoney, fromCents } from '@/core/money'
 import { notify } from '@/core/notifications'
 import { cashReceivedCents, splitTenderSchema, type SplitTender } from '@/core/split-payments'
 import { safeStateStorage, STORAGE_KEYS } from '@/core/storage'
-
-/** The sale's customer as the cart keeps it (the backend's customer record). */
-export interface CartCustomer {
-  id: string
-  name: string
-  phone?: string | null
-  email?: string | null
-  taxId?: string | null
-  address?: string | null
-  notes?: string | null
-  createdAt: string
-}
-
-const optionalText = z.string().nullable().exactOptional()
-
-const cartCustomerSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  phone: optionalText,
-  email: optionalText,
-  taxId: optionalText,
-  address: optionalText,
-  notes: optionalText,
-  createdAt: z.string(),
-}) satisfies z.ZodType<CartCustomer>
+import { customerRecordSchema } from '@/services/customers.service'
 
 export interface CartData {
   items: CartItem[]
   orderNote: string
-  customer: CartCustomer | null
+  customer: Customer | null
   /** Always "counter"; kept with the cart, never sent with the order. */
   orderType: string
   /** The order's `clientRequestId`; null until a checkout needs one. */
@@ -72,7 +49,7 @@ export interface CartState extends CartData {
    */
   splitLine: (cartItemKey: string, count: number) => string | null
   setNote: (note: string) => void
-  setCustomer: (customer: CartCustomer | null) => void
+  setCustomer: (customer: Customer | null) => void
   /** Back to an empty cart, without any notice. */
   clearCart: () => void
 }
@@ -93,7 +70,7 @@ export function emptyCart(): CartData {
 const cartDataSchema = z.object({
   items: z.array(cartItemSchema),
   orderNote: z.string(),
-  customer: cartCustomerSchema.nullable(),
+  customer: customerRecordSchema.nullable(),
   orderType: z.string(),
   checkoutId: z.string().nullable(),
   splitTenders: z.array(splitTenderSchema),
