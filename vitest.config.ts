@@ -31,7 +31,7 @@ export default defineConfig({
           env: { NODE_ENV: 'development' },
           include: [
             'src/**/*.test.tsx',
-            'src/{stores,services,shell,components,screens,theme,testing}/**/*.test.ts',
+            'src/{stores,services,shell,components,screens,theme,testing,identity}/**/*.test.ts',
           ],
           setupFiles: ['src/testing/setup-dom.ts'],
         },

@@ -74,12 +74,13 @@ test('offline, the worker opens the app while the API stays on the network', asy
   context,
 }) => {
   await installWorker(page)
-  await expect(page.getByRole('status')).toHaveText(/^Servidor en línea/)
+  await expect(page.getByRole('heading', { name: 'Bienvenido de nuevo' })).toBeVisible()
   await context.setOffline(true)
 
   const reload = await page.reload()
   expect(reload?.fromServiceWorker()).toBe(true)
-  await expect(page.getByRole('status')).toHaveText('Sin conexión al servidor')
+  // The page itself comes from the worker; the identity service, being offline, keeps it booting.
+  await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible()
 
   const deepLink = await page.goto('/cash-register')
   expect(deepLink?.fromServiceWorker()).toBe(true)
@@ -126,7 +127,9 @@ test('a font service that never answers does not hold back the first paint', asy
   // Requests left unanswered stay pending, like a blackholed network.
   await page.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, () => undefined)
   await page.goto('/', { waitUntil: 'commit' })
-  await expect(page.getByRole('status')).toHaveText(/^Servidor en línea/, { timeout: 5000 })
+  await expect(page.getByRole('heading', { name: 'Bienvenido de nuevo' })).toBeVisible({
+    timeout: 5000,
+  })
   const fontLink = page.locator('link[rel="stylesheet"][href^="https://fonts.googleapis.com/"]')
   await expect(fontLink).toHaveAttribute('media', 'print')
   await expect(fontLink).toHaveAttribute('href', /display=swap/)

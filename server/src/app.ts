@@ -11,7 +11,15 @@ import { identityRoutes } from './identity/routes'
 import { authenticate } from './middleware/auth'
 import { resolveContext } from './middleware/context'
 import { requestLog } from './middleware/request-log'
+import { cashRegisterRoutes } from './routes/cash-register'
+import { catalogRoutes } from './routes/catalog'
+import { customersRoutes } from './routes/customers'
 import { healthRoutes } from './routes/health'
+import { locationsRoutes } from './routes/locations'
+import { meRoutes } from './routes/me'
+import { onboardingRoutes } from './routes/onboarding'
+import { ordersRoutes } from './routes/orders'
+import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
 export interface CreateAppOptions {
@@ -50,10 +58,18 @@ export function createApp({
 
   // Signed in; the context headers are not read (the profile must answer for a suspended business).
   app.use('/api/*', authenticate(deps))
+  app.route('/api', meRoutes(deps))
+  app.route('/api', onboardingRoutes(deps))
 
   // Signed in, inside the business and location the headers name (when they name one).
   app.use('/api/*', resolveContext(deps))
   // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
+  app.route('/api', catalogRoutes(deps))
+  app.route('/api', ordersRoutes(deps))
+  app.route('/api', cashRegisterRoutes(deps))
+  app.route('/api', locationsRoutes(deps))
+  app.route('/api', teamRoutes(deps))
+  app.route('/api', customersRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 

@@ -118,16 +118,24 @@ function insertSession(db: Database, identityUserId: string, session: NewSession
   ).run(newId(), identityUserId, session.secretHash, now.toISOString(), session.expiresAt.toISOString())
 }
 
-/** The account behind an unexpired session, or null. */
-export function findSessionUser(db: Database, secretHash: string, now: Date): IdentityUser | null {
+export interface SessionHolder {
+  user: IdentityUser
+  /** When this session was signed in. */
+  signedInAt: Date
+}
+
+/** The account behind an unexpired session, with the session's sign-in time, or null. */
+export function findSessionUser(db: Database, secretHash: string, now: Date): SessionHolder | null {
   const row = db
-    .prepare<[string, string], IdentityUserRow>(
-      `SELECT ${USER_COLUMNS} FROM identity_sessions s
+    .prepare<[string, string], IdentityUserRow & { signed_in_at: string }>(
+      `SELECT ${USER_COLUMNS}, s.created_at AS signed_in_at FROM identity_sessions s
        JOIN identity_users u ON u.id = s.identity_user_id
        WHERE s.secret_hash = ? AND s.expires_at > ?`,
     )
     .get(secretHash, now.toISOString())
-  return row ? toIdentityUser(toCredentials(row)) : null
+  return row
+    ? { user: toIdentityUser(toCredentials(row)), signedInAt: new Date(row.signed_in_at) }
+    : null
 }
 
 export function deleteIdentitySession(db: Database, secretHash: string): void {

@@ -7,6 +7,7 @@ import {
   deleteIdentitySession,
   findIdentityUserByEmail,
   findSessionUser,
+  type SessionHolder,
   toIdentityUser,
 } from '../data/identity'
 import type { IdentityUser } from '../data/identity'
@@ -74,7 +75,7 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
   // Ready before the first sign-in, so that one is not slower for an unknown e-mail.
   void dummyPasswordHash()
 
-  function sessionUser(c: Context<AppEnv>): IdentityUser | null {
+  function sessionHolder(c: Context<AppEnv>): SessionHolder | null {
     const secret = readSessionSecret(c)
     return secret === undefined ? null : findSessionUser(db, hashSessionSecret(secret), now())
   }
@@ -124,14 +125,15 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
   })
 
   routes.get('/session', (c) => {
-    const user = sessionUser(c)
+    const user = sessionHolder(c)?.user
     if (!user && readSessionSecret(c) !== undefined) clearSessionCookie(c)
     return ok(c, user ? sessionView(user) : null)
   })
 
   routes.post('/token', (c) => {
-    const user = sessionUser(c)
-    if (!user) throw new ApiFailure(401, 'UNAUTHORIZED', 'No active session')
+    const holder = sessionHolder(c)
+    if (!holder) throw new ApiFailure(401, 'UNAUTHORIZED', 'No active session')
+    const { user } = holder
     const iat = Math.floor(now().getTime() / 1000)
     const exp = iat + IDENTITY_TOKEN_TTL_S
     const token = signIdentityToken(
@@ -142,6 +144,8 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
         family_name: user.lastName,
         iat,
         exp,
+        // The team list shows when the person signed in, not when a token was last renewed.
+        auth_time: Math.floor(holder.signedInAt.getTime() / 1000),
         iss: IDENTITY_TOKEN_ISSUER,
       },
       config.identitySecret,

@@ -11,6 +11,8 @@ export interface IdentityClaims {
   family_name: string
   iat: number
   exp: number
+  /** When the session behind the token signed in, in seconds. */
+  auth_time?: number | undefined
   iss: string
 }
 
@@ -26,6 +28,7 @@ const claimsSchema = z.object({
   family_name: z.string(),
   iat: z.number().int(),
   exp: z.number().int(),
+  auth_time: z.number().int().optional(),
   iss: z.literal(IDENTITY_TOKEN_ISSUER),
 })
 

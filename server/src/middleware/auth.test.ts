@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { z } from 'zod'
 import { findUserByIdentity, setUserActive } from '../data/users'
 import { signIdentityToken } from '../identity/tokens'
 import {
@@ -114,6 +115,22 @@ describe('authenticate', () => {
       email: 'anita@example.com',
       lastLoginAt: new Date(at * 1000).toISOString(),
     })
+  })
+
+  it('records when the session signed in, not when its token was last renewed', async () => {
+    const signedInAt = server.clock.now
+    const { cookie, identityId } = await signUp(server)
+    server.clock.now = new Date(signedInAt.getTime() + 60 * 60 * 1000)
+    const renewed = await server.app.request('/api/identity/token', {
+      method: 'POST',
+      headers: { cookie },
+    })
+    const { data } = z.object({ data: z.object({ token: z.string() }) }).parse(await renewed.json())
+    expect((await probe(apiHeaders(data.token))).status).toBe(200)
+    const signedInSecond = Math.floor(signedInAt.getTime() / 1000) * 1000
+    expect(findUserByIdentity(server.db, identityId)?.lastLoginAt).toBe(
+      new Date(signedInSecond).toISOString(),
+    )
   })
 
   it('refuses a deactivated user with AUTH_USER_DEACTIVATED', async () => {

@@ -31,7 +31,7 @@ export function authenticate({ db, config, now }: AppDeps): MiddlewareHandler<Ap
         email: claims.email,
         firstName: claims.given_name,
         lastName: claims.family_name,
-        signedInAt: new Date(Math.min(claims.iat * 1000, at.getTime())),
+        signedInAt: new Date(Math.min((claims.auth_time ?? claims.iat) * 1000, at.getTime())),
       },
       at,
     )

@@ -1,0 +1,56 @@
+import { Hono } from 'hono'
+import { uuidSchema } from '@/contracts/common'
+import { CONTEXT_HEADERS } from '@/contracts/tenancy'
+import { acceptPendingInvitationsFor } from '../data/invitations'
+import { listProfileTenants, listWorkLocations } from '../data/profile'
+import { findMembership } from '../data/tenancy'
+import type { AppDeps, AppEnv } from '../http/app-env'
+import { ok } from '../http/envelope'
+import { ApiFailure } from '../http/errors'
+import { currentUser } from '../middleware/auth'
+
+/**
+ * The signed-in user's profile and locations. Mounted behind `authenticate` but before the
+ * context check: the profile must answer whatever business the headers name (a suspended one, one
+ * the user left), and the user's locations must not fail over a stale location header, since the
+ * context picker is where the user repairs one.
+ */
+export function meRoutes({ db, now }: AppDeps): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>()
+
+  routes.get('/me', (c) => {
+    const user = currentUser(c)
+    // Invitations to this address join first, so their businesses are listed already.
+    const joinedTenantIds = acceptPendingInvitationsFor(db, user, now())
+    return ok(c, {
+      id: user.id,
+      email: user.email,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      tenants: listProfileTenants(db, user.id),
+      joinedTenantIds,
+    })
+  })
+
+  routes.get('/me/locations', (c) => {
+    const user = currentUser(c)
+    const header = c.req.header(CONTEXT_HEADERS.tenantId)?.trim() ?? ''
+    if (header === '') throw new ApiFailure(400, 'AUTH_NO_ACTIVE_TENANT', 'Choose a business first')
+    const tenantId = uuidSchema.safeParse(header).success ? header.toLowerCase() : null
+    const membership = tenantId === null ? null : findMembership(db, tenantId, user.id)
+    if (!membership)
+      throw new ApiFailure(403, 'TENANT_ACCESS_DENIED', 'Not a member of this business')
+    if (!membership.tenant.isActive) {
+      throw new ApiFailure(403, 'TENANT_SUSPENDED', 'This business is suspended')
+    }
+    const locations = listWorkLocations(db, membership.tenant.id, user.id, membership.role)
+    return ok(c, {
+      tenantRole: membership.role,
+      locations: locations.map(({ address, ...location }) =>
+        address === null ? location : { ...location, address },
+      ),
+    })
+  })
+
+  return routes
+}

@@ -1,0 +1,159 @@
+import type { Database } from 'better-sqlite3'
+import type { z } from 'zod'
+import type { createOrderSchema } from '@/contracts/orders'
+import { hasAtMostTwoDecimals } from '@/contracts/orders'
+import {
+  cartSubtotal,
+  cartTax,
+  cartTotal,
+  lineTax,
+  lineTotal,
+  toCartModifierGroups,
+} from '@/core/cart-math'
+import type { CartModifierGroup, PricedLine } from '@/core/cart-math'
+import { toCents } from '@/core/money'
+import { findProductOfVariant, isProductAvailableAt } from '../data/catalog'
+import { quantityText } from '../data/decimal'
+import type { NewOrderItem } from '../data/orders'
+import { ApiFailure } from '../http/errors'
+import type { ErrorStatus } from '../http/errors'
+
+export type CreateOrderBody = z.output<typeof createOrderSchema>
+export type OrderItemBody = CreateOrderBody['items'][number]
+
+export interface PricedOrder {
+  items: NewOrderItem[]
+  subtotalCents: number
+  taxCents: number
+  totalCents: number
+}
+
+function itemFailure(
+  index: number,
+  status: ErrorStatus,
+  code: string,
+  message: string,
+): ApiFailure {
+  return new ApiFailure(status, code, message, [{ path: ['items', index], message }])
+}
+
+/** How many of a group's modifiers a line must carry, as the cart counts a group satisfied. */
+function leastSelections(group: CartModifierGroup): number {
+  return group.required ? Math.max(1, group.minSelections) : group.minSelections
+}
+
+function mostSelections(group: CartModifierGroup): number {
+  return group.type === 'single' ? 1 : (group.maxSelections ?? Number.POSITIVE_INFINITY)
+}
+
+/**
+ * Prices every line from the stored catalog as the location sells it, with the same arithmetic
+ * as the cart, so both sides reach the same total to the cent. Only an open-price line takes
+ * its unit price from the body. The groups and modifiers a line may use are those the cart
+ * offers: active groups linked to the product, their available modifiers, empty groups dropped.
+ */
+export function priceOrderItems(
+  db: Database,
+  tenantId: string,
+  locationId: string,
+  items: readonly OrderItemBody[],
+): PricedOrder {
+  const lines: PricedLine[] = []
+  const stored = items.map((item, index): NewOrderItem => {
+    const variantId = item.variantId.toLowerCase()
+    const product = findProductOfVariant(db, tenantId, variantId, locationId)
+    const variant = product?.variants.find((candidate) => candidate.id === variantId)
+    if (!product || !variant?.isActive || !isProductAvailableAt(db, product.id, locationId)) {
+      throw itemFailure(index, 404, 'ORDER_ITEM_VARIANT_NOT_FOUND', 'The variant is not for sale')
+    }
+
+    let price = Number(variant.price)
+    if (product.type === 'variable_price') {
+      if (item.unitPrice === undefined) {
+        throw itemFailure(
+          index,
+          400,
+          'VARIABLE_PRICE_REQUIRED',
+          'An open-price line needs its price',
+        )
+      }
+      // Prices are kept in whole cents; the price keypad never types a finer one.
+      if (!hasAtMostTwoDecimals(item.unitPrice)) {
+        throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+          { path: ['items', index, 'unitPrice'], message: 'At most two decimals are allowed' },
+        ])
+      }
+      price = item.unitPrice
+    }
+
+    const groups = toCartModifierGroups(product)
+    const modifierIds = (item.modifierIds ?? []).map((id) => id.toLowerCase())
+    if (new Set(modifierIds).size !== modifierIds.length) {
+      throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+        { path: ['items', index, 'modifierIds'], message: 'A modifier is chosen at most once' },
+      ])
+    }
+    const chosen = modifierIds.map((modifierId) => {
+      for (const group of groups) {
+        const modifier = group.modifiers.find((candidate) => candidate.id === modifierId)
+        if (modifier) return { group, modifier }
+      }
+      throw itemFailure(index, 404, 'ORDER_ITEM_MODIFIER_NOT_FOUND', 'The modifier is not offered')
+    })
+    for (const group of groups) {
+      const count = chosen.filter((choice) => choice.group === group).length
+      if (count > mostSelections(group)) {
+        throw itemFailure(
+          index,
+          400,
+          'ORDER_ITEM_MODIFIER_MAX_EXCEEDED',
+          `Too many modifiers in "${group.name}"`,
+        )
+      }
+      if (count < leastSelections(group)) {
+        throw itemFailure(
+          index,
+          400,
+          'ORDER_ITEM_REQUIRED_MODIFIER_MISSING',
+          `"${group.name}" needs a selection`,
+        )
+      }
+    }
+
+    const taxRate = Number(product.taxRate)
+    const line: PricedLine = {
+      price,
+      quantity: item.quantity,
+      selectedModifiers: chosen.map(({ modifier }) => ({ extraPrice: modifier.extraPrice })),
+      sellBy: product.sellBy,
+      taxRate: Number.isFinite(taxRate) ? taxRate : 0,
+    }
+    lines.push(line)
+    return {
+      productId: product.id,
+      variantId: variant.id,
+      productName: product.name,
+      variantName: variant.name,
+      quantity: quantityText(item.quantity),
+      unitPriceCents: toCents(price),
+      sellBy: product.sellBy,
+      measurementUnit: product.measurementUnit,
+      measurePrecision: product.measurePrecision,
+      taxRate: line.taxRate ?? 0,
+      lineTotalCents: toCents(lineTotal(line)),
+      lineTaxCents: toCents(lineTax(line)),
+      itemNote: item.itemNote ?? null,
+      modifiers: chosen.map(({ modifier }) => ({
+        modifierId: modifier.id,
+        name: modifier.name,
+        extraPriceCents: toCents(modifier.extraPrice),
+      })),
+    }
+  })
+  return {
+    items: stored,
+    subtotalCents: toCents(cartSubtotal(lines)),
+    taxCents: toCents(cartTax(lines)),
+    totalCents: toCents(cartTotal(lines)),
+  }
+}

@@ -1,0 +1,9 @@
+/** The dashboard. */
+export default function DashboardScreen() {
+  return (
+    <section style={{ padding: 24, color: 'var(--text)' }}>
+      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Panel</h1>
+      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
+    </section>
+  )
+}

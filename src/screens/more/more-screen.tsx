@@ -1,0 +1,9 @@
+/** The page that lists the navigation entries the bar has no room for. */
+export default function MoreScreen() {
+  return (
+    <section style={{ padding: 24, color: 'var(--text)' }}>
+      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Más</h1>
+      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
+    </section>
+  )
+}

@@ -1,0 +1,9 @@
+/** The orders screen, home of the business-wide context. */
+export default function OrdersScreen() {
+  return (
+    <section style={{ padding: 24, color: 'var(--text)' }}>
+      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Órdenes</h1>
+      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
+    </section>
+  )
+}
