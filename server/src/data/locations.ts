@@ -1,37 +1,13 @@
 import type { Database } from 'better-sqlite3'
-import { createLocation, findLocation } from './tenancy'
-import type { Location } from './tenancy'
+import { createLocation, findLocation, toLocation } from './tenancy'
+import type { Location, LocationRow } from './tenancy'
 import { firstFreeSlug, slugify } from './slugs'
 
 /** Slugs of locations have no upper bound in the contract; derived ones are kept short. */
 const DERIVED_SLUG_MAX_LENGTH = 60
 const FALLBACK_SLUG = 'sucursal'
 
-interface LocationRow {
-  id: string
-  tenant_id: string
-  name: string
-  slug: string
-  address: string | null
-  is_active: number
-  deleted_at: string | null
-  created_at: string
-}
-
 const COLUMNS = 'id, tenant_id, name, slug, address, is_active, deleted_at, created_at'
-
-function toLocation(row: LocationRow): Location {
-  return {
-    id: row.id,
-    tenantId: row.tenant_id,
-    name: row.name,
-    slug: row.slug,
-    address: row.address,
-    isActive: row.is_active === 1,
-    deletedAt: row.deleted_at,
-    createdAt: row.created_at,
-  }
-}
 
 /**
  * The business's locations that were not removed, oldest first; with `assignedTo`, only those

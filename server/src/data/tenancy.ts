@@ -55,7 +55,7 @@ interface MembershipRow extends TenantRow {
   role: TenantRole
 }
 
-interface LocationRow {
+export interface LocationRow {
   id: string
   tenant_id: string
   name: string
@@ -77,7 +77,7 @@ function toTenant(row: TenantRow): Tenant {
   }
 }
 
-function toLocation(row: LocationRow): Location {
+export function toLocation(row: LocationRow): Location {
   return {
     id: row.id,
     tenantId: row.tenant_id,
