@@ -1,31 +1,9 @@
 // npm start: build the client when it is missing or stale, then run the server on one port.
-import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { ROOT, exitCodeOf, runTool } from './tools.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUILD_INPUTS = ['src', 'index.html', 'vite.config.ts', 'package.json']
-const TOOLS = {
-  tsx: join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-  vite: join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
-}
-
-// The tool's own script under this Node rather than npx: npx runs it behind a shell that does
-// not pass signals on, which would leave the server running after a stop.
-function runTool(tool, args) {
-  return spawn(process.execPath, [TOOLS[tool], ...args], { cwd: ROOT, stdio: 'inherit' })
-}
-
-function exitCodeOf(child) {
-  return new Promise((resolve) => {
-    child.on('error', (error) => {
-      console.error(error.message)
-      resolve(1)
-    })
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
-  })
-}
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0
