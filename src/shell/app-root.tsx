@@ -10,6 +10,7 @@ import { queryClient } from '@/services/query-client'
 import { ThemeProvider } from '@/theme/theme-provider'
 import { appRouter } from './app-router'
 import { IdentityBridge } from './identity-bridge'
+import { TearConfirmDialog } from './tear-confirm-dialog'
 
 const NOTIFICATIONS = {
   placement: 'topRight',
@@ -39,7 +40,7 @@ export function AppRoot() {
             >
               <IdentityBridge>
                 <RouterProvider router={appRouter} />
-                {/* The paper-tear confirmation dialog mounts here, beside the router. */}
+                <TearConfirmDialog />
               </IdentityBridge>
             </IdentityProvider>
           </NotificationHost>

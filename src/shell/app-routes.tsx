@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react'
 import type { ComponentType } from 'react'
 import type { RouteObject } from 'react-router'
 import { BootSplash } from './boot-screens'
-import { AppShellPlaceholder } from './app-shell-placeholder'
+import { AppShell } from './app-shell'
 import { PublicLayout, RootLayout, RouteErrorPage } from './layouts'
 import {
   redirectFromRoot,
@@ -80,7 +80,7 @@ export const appRoutes: RouteObject[] = [
         id: '_private',
         loader: requirePrivateContext,
         shouldRevalidate: alwaysRevalidate,
-        element: <AppShellPlaceholder />,
+        element: <AppShell />,
         children: [
           { path: '/pos', element: lazyScreen(() => import('@/screens/pos/pos-screen')) },
           {

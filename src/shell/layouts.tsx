@@ -1,17 +1,29 @@
 import { Link, Outlet, isRouteErrorResponse, useRouteError } from 'react-router'
 import { BRAND_COLORS } from '@/theme/brand'
+import { AccessBlockedNotice } from './access-blocked-notice'
+import { SessionOverlays } from './session-overlays'
 
-/** The root of every page. The access-blocked notice joins it here once it exists. */
+/** The root of every page: the access-blocked notice stands on all of them. */
 export function RootLayout() {
-  return <Outlet />
+  return (
+    <>
+      <Outlet />
+      <AccessBlockedNotice />
+    </>
+  )
 }
 
 /**
- * The sign-in pages. The session overlays, the brand update banner and the update gate join
- * the matched page here once they exist.
+ * The sign-in pages with the session overlays. The brand update banner and the update gate join
+ * them here once they exist.
  */
 export function PublicLayout() {
-  return <Outlet />
+  return (
+    <>
+      <Outlet />
+      <SessionOverlays />
+    </>
+  )
 }
 
 /** What a path outside the route tree, or a page that failed to load, shows. */

@@ -1,14 +1,280 @@
+import { EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
+import { Alert, Button, Input, Select, Skeleton } from 'antd'
+import { useQuery } from '@tanstack/react-query'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { AppError } from '@/core/app-error'
+import { errorMessageText } from '@/core/error-messages'
+import { readText, removeKey, STORAGE_KEYS } from '@/core/storage'
+import {
+  businessContextHint,
+  businessContextLabel,
+  isMultiBranch,
+  isOwnerOrAdmin,
+  LOCATION_CONTEXT_HINT,
+  singleActiveLocationId,
+} from '@/services/context-options'
+import { locationsService } from '@/services/locations.service'
+import { myLocationsQueryOptions } from '@/services/my-locations.queries'
+import { useProfileQuery } from '@/services/profile.queries'
+import type { ProfileTenant } from '@/services/profile.service'
+import { homePathFor } from '@/services/route-decisions'
+import { selectLocation } from '@/services/select-location'
+import { sanitizeLastPath, useAuthStore } from '@/stores/auth.store'
 import { BRAND_COLORS } from '@/theme/brand'
+import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
+import { ContextOptionButton } from './context-option-button'
 
-/** "/auth/context": choosing the business and location. */
+const NO_TENANTS: readonly ProfileTenant[] = []
+const LOCATION_NAME_MAX = 100
+
+function failureText(error: unknown): string {
+  return errorMessageText(error instanceof AppError ? error.code : undefined)
+}
+
+/** Takes (and forgets) the page the user was on when the session expired. */
+function takeLastPath(): string | null {
+  const path = sanitizeLastPath(readText(STORAGE_KEYS.lastPath, 'session'))
+  removeKey(STORAGE_KEYS.lastPath, 'session')
+  return path
+}
+
+/** "/auth/context": choosing the business, then one location or the whole business. */
 export default function ContextPickerScreen() {
+  const navigate = useNavigate()
+  const profileQuery = useProfileQuery()
+  const tenants = profileQuery.data?.tenants ?? NO_TENANTS
+  const tenant = useAuthStore((state) => state.tenant)
+  const [pickedHere, setPickedHere] = useState(false)
+  const [newName, setNewName] = useState('')
+  const [creating, setCreating] = useState(false)
+  const [createError, setCreateError] = useState<string | null>(null)
+  const creatingNow = useRef(false)
+  const entered = useRef(false)
+
+  useEffect(() => {
+    const { setActiveTenant } = useAuthStore.getState()
+    const only = tenants.length === 1 ? tenants[0] : undefined
+    if (!tenant && only) setActiveTenant(only)
+    else if (tenant && tenants.length > 0 && !tenants.some((entry) => entry.id === tenant.id)) {
+      // A business the user no longer belongs to.
+      setActiveTenant(null)
+    }
+  }, [tenant, tenants])
+
+  const tenantListed = tenant !== null && tenants.some((entry) => entry.id === tenant.id)
+  const locationsQuery = useQuery({
+    ...myLocationsQueryOptions(tenant?.id ?? ''),
+    // Where the user repairs a context, the locations are always asked for afresh.
+    staleTime: 0,
+    enabled: tenantListed,
+  })
+  const myLocations = locationsQuery.data
+  const manager = isOwnerOrAdmin(myLocations?.tenantRole)
+  const activeLocations = (myLocations?.locations ?? []).filter((location) => location.isActive)
+  const multiBranch = isMultiBranch(myLocations)
+  const forcedLocationId = singleActiveLocationId(myLocations)
+
+  // Once per visit: the refetch after a creation may offer the same entry a second time.
+  const enter = useCallback(
+    (locationId: string | null) => {
+      if (entered.current) return
+      entered.current = true
+      selectLocation(locationId)
+      void navigate(takeLastPath() ?? homePathFor(locationId !== null))
+    },
+    [navigate],
+  )
+
+  const onlyActiveId = activeLocations.length === 1 ? (activeLocations[0]?.id ?? null) : null
+  useEffect(() => {
+    if (!myLocations || !(tenants.length === 1 || pickedHere)) return
+    if (forcedLocationId !== null) enter(forcedLocationId)
+    else if (!manager && onlyActiveId !== null) enter(onlyActiveId)
+  }, [myLocations, tenants.length, pickedHere, forcedLocationId, manager, onlyActiveId, enter])
+
+  const pickTenant = (tenantId: string) => {
+    const entry = tenants.find((candidate) => candidate.id === tenantId)
+    if (!entry) return
+    useAuthStore.getState().setActiveTenant(entry)
+    setPickedHere(true)
+  }
+
+  const createLocation = async () => {
+    const name = newName.trim()
+    // Once entered, the page is on its way out: a late Enter must not make a second location.
+    if (name === '' || !tenant || creatingNow.current || entered.current) return
+    creatingNow.current = true
+    setCreateError(null)
+    setCreating(true)
+    try {
+      const created = await locationsService.create(tenant.id, { name })
+      await locationsQuery.refetch()
+      enter(created.id)
+    } catch (error) {
+      setCreateError(failureText(error))
+    } finally {
+      creatingNow.current = false
+      setCreating(false)
+    }
+  }
+
   return (
     <AuthScreenShell>
-      <h1 style={{ fontSize: 24, fontWeight: 700 }}>Elige dónde trabajar</h1>
-      <p style={{ color: BRAND_COLORS.textSecondary }}>
-        Pronto podrás elegir tu negocio y sucursal desde aquí.
-      </p>
+      <AccessKit>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: 400,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>
+              {multiBranch ? '¿Dónde vas a trabajar?' : '¿Qué vas a hacer?'}
+            </h1>
+            <p style={{ margin: 0, color: BRAND_COLORS.textSecondary, lineHeight: 1.5 }}>
+              {multiBranch
+                ? 'Elige un lugar para entrar. Puedes cambiarlo después desde la cabecera.'
+                : 'Puedes cambiarlo después desde la cabecera.'}
+            </p>
+          </div>
+
+          {profileQuery.isPending ? <Skeleton active title paragraph={{ rows: 3 }} /> : null}
+          {profileQuery.isError ? (
+            <Alert
+              type="error"
+              showIcon
+              title="No se pudo cargar tu perfil"
+              description="Sin el perfil no podemos mostrar tus negocios y sucursales."
+              action={
+                <Button size="small" onClick={() => void profileQuery.refetch()}>
+                  Reintentar
+                </Button>
+              }
+            />
+          ) : null}
+
+          {tenants.length > 1 ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <SmallLabel>Negocio</SmallLabel>
+              <Select
+                aria-label="Negocio"
+                size="large"
+                style={{ width: '100%' }}
+                placeholder="Selecciona un negocio"
+                value={tenantListed ? tenant.id : null}
+                onChange={pickTenant}
+                options={tenants.map((entry) => ({
+                  value: entry.id,
+                  disabled: !entry.isActive,
+                  label: (
+                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+                      <ShopOutlined aria-hidden="true" />
+                      {entry.name}
+                      {entry.isActive ? null : (
+                        <span style={{ fontSize: 12, color: BRAND_COLORS.textSecondary }}>
+                          · Suspendido
+                        </span>
+                      )}
+                    </span>
+                  ),
+                }))}
+              />
+            </div>
+          ) : null}
+
+          {tenantListed && locationsQuery.isPending ? (
+            <Skeleton active title paragraph={{ rows: 2 }} />
+          ) : null}
+          {tenantListed && locationsQuery.isError ? (
+            <Alert
+              type="error"
+              showIcon
+              title="No se pudieron cargar las sucursales."
+              action={
+                <Button size="small" onClick={() => void locationsQuery.refetch()}>
+                  Reintentar
+                </Button>
+              }
+            />
+          ) : null}
+
+          {tenantListed && myLocations ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {manager && forcedLocationId === null ? (
+                <ContextOptionButton
+                  icon={<ShopOutlined />}
+                  title={businessContextLabel(multiBranch)}
+                  hint={businessContextHint(multiBranch)}
+                  onClick={() => enter(null)}
+                />
+              ) : null}
+              {manager && multiBranch ? <SmallLabel>Sucursales</SmallLabel> : null}
+              {activeLocations.map((location) => (
+                <ContextOptionButton
+                  key={location.id}
+                  icon={<EnvironmentOutlined />}
+                  title={location.name}
+                  hint={(multiBranch ? location.address : undefined) ?? LOCATION_CONTEXT_HINT}
+                  onClick={() => enter(location.id)}
+                />
+              ))}
+              {!manager && activeLocations.length === 0 ? (
+                <Alert
+                  type="warning"
+                  showIcon
+                  title="No tienes sucursales asignadas"
+                  description="Pide a un administrador que te asigne una sucursal para operar el POS."
+                />
+              ) : null}
+            </div>
+          ) : null}
+
+          {tenantListed && myLocations && manager && activeLocations.length === 0 ? (
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 10,
+                paddingTop: 16,
+                borderTop: `1px dashed ${BRAND_COLORS.border}`,
+              }}
+            >
+              <SmallLabel>Crea tu sucursal para operar el POS</SmallLabel>
+              {createError ? (
+                <Alert
+                  type="error"
+                  showIcon
+                  title={createError}
+                  closable={{ onClose: () => setCreateError(null) }}
+                />
+              ) : null}
+              <div style={{ display: 'flex', gap: 8 }}>
+                <Input
+                  aria-label="Nombre de la sucursal"
+                  placeholder="Ej. Sucursal Centro"
+                  maxLength={LOCATION_NAME_MAX}
+                  value={newName}
+                  onChange={(event) => setNewName(event.target.value)}
+                  onPressEnter={() => void createLocation()}
+                />
+                <Button
+                  type="primary"
+                  loading={creating}
+                  disabled={newName.trim() === ''}
+                  onClick={() => void createLocation()}
+                >
+                  Crear y entrar
+                </Button>
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </AccessKit>
     </AuthScreenShell>
   )
 }

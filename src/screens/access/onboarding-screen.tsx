@@ -1,20 +1,104 @@
-import { Button } from 'antd'
-import { useAuthStore } from '@/stores/auth.store'
-import { BRAND_COLORS } from '@/theme/brand'
+import { ShopOutlined } from '@ant-design/icons'
+import { Alert, Button, Form, Input } from 'antd'
+import { useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { AppError } from '@/core/app-error'
+import { errorMessageText } from '@/core/error-messages'
+import { useOnboardingMutation } from '@/services/onboarding.service'
+import { BRAND_COLORS, BRAND_GLOW_SHADOW } from '@/theme/brand'
+import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 
-/** "/onboarding": creating the first business. */
+const BUSINESS_NAME_MAX = 200
+
+interface OnboardingForm {
+  businessName: string
+}
+
+function failureText(error: unknown): string {
+  return errorMessageText(error instanceof AppError ? error.code : undefined)
+}
+
+/** "/onboarding": a user without a business names one and enters its main location. */
 export default function OnboardingScreen() {
+  const navigate = useNavigate()
+  const onboarding = useOnboardingMutation()
+  const [error, setError] = useState<string | null>(null)
+  // The form validates asynchronously, so two quick presses would both reach here.
+  const sending = useRef(false)
+  const pending = onboarding.isPending
+
+  const submit = ({ businessName }: OnboardingForm) => {
+    if (sending.current) return
+    sending.current = true
+    setError(null)
+    onboarding.mutate(
+      { businessName: businessName.trim(), industry: 'restaurant' },
+      {
+        onSuccess: ({ location }) => {
+          void navigate(location ? '/pos' : '/auth/context', { replace: true })
+        },
+        onError: (failure) => setError(failureText(failure)),
+        onSettled: () => {
+          sending.current = false
+        },
+      },
+    )
+  }
+
   return (
     <AuthScreenShell>
-      <h1 style={{ fontSize: 24, fontWeight: 700 }}>Crea tu negocio</h1>
-      <p style={{ color: BRAND_COLORS.textSecondary }}>
-        Pronto podrás crear tu negocio desde aquí.
-      </p>
-      {/* Until the business form lands, the one way out of this page. */}
-      <Button size="large" onClick={() => useAuthStore.getState().logout()}>
-        Cerrar sesión
-      </Button>
+      <AccessKit>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>Crea tu negocio</h1>
+          <p style={{ margin: 0, color: BRAND_COLORS.textSecondary, lineHeight: 1.5 }}>
+            Solo el nombre y listo: creamos tu sucursal principal y entras directo al punto de
+            venta. Podrás invitar a tu equipo después.
+          </p>
+        </div>
+        {error ? (
+          <Alert type="error" showIcon title={error} closable={{ onClose: () => setError(null) }} />
+        ) : null}
+        <Form<OnboardingForm>
+          layout="vertical"
+          requiredMark={false}
+          onFinish={submit}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <Form.Item
+            name="businessName"
+            label="Nombre del negocio"
+            // A name of blanks alone would go out empty and be refused anyway.
+            rules={[
+              { required: true, whitespace: true, message: 'Ingresa el nombre de tu negocio' },
+            ]}
+          >
+            <Input
+              size="large"
+              prefix={<ShopOutlined aria-hidden="true" />}
+              placeholder="Ej. La Casa del Sabor"
+              maxLength={BUSINESS_NAME_MAX}
+              autoFocus
+            />
+          </Form.Item>
+          <Button
+            htmlType="submit"
+            block
+            loading={pending}
+            disabled={pending}
+            style={{
+              height: 48,
+              border: 'none',
+              background: BRAND_COLORS.green,
+              color: BRAND_COLORS.onGreen,
+              boxShadow: BRAND_GLOW_SHADOW,
+              fontWeight: 700,
+            }}
+          >
+            {pending ? 'Creando tu negocio…' : 'Crear negocio y entrar'}
+          </Button>
+        </Form>
+      </AccessKit>
     </AuthScreenShell>
   )
 }

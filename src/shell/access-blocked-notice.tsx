@@ -1,0 +1,112 @@
+import { PauseCircleOutlined, StopOutlined } from '@ant-design/icons'
+import { Button } from 'antd'
+import { useEffect } from 'react'
+import { useNavigate } from 'react-router'
+import type { AccessBlockedReason } from '@/core/app-error'
+import { accessBlockedBus } from '@/core/session-channels'
+import { useProfileQuery } from '@/services/profile.queries'
+import { useAuthStore } from '@/stores/auth.store'
+import { useThemeTokens } from '@/theme/theme-context'
+import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
+
+// A build setting, so each deployment names the support desk its users can reach.
+function configuredSupportEmail(): string {
+  const configured: unknown = import.meta.env.VITE_SUPPORT_EMAIL
+  return typeof configured === 'string' && configured.trim() !== ''
+    ? configured.trim()
+    : 'soporte@vantu.app'
+}
+
+export const SUPPORT_EMAIL = configuredSupportEmail()
+
+export const ACCESS_BLOCKED_NOTICES: Readonly<
+  Record<AccessBlockedReason, { eyebrow: string; title: string; body: string }>
+> = {
+  tenant_suspended: {
+    eyebrow: 'Acceso suspendido',
+    title: 'Este negocio está suspendido',
+    body: 'Por ahora no puedes usar Vantu con este negocio. Comunícate con soporte para reactivarlo.',
+  },
+  user_deactivated: {
+    eyebrow: 'Cuenta bloqueada',
+    title: 'Tu cuenta está desactivada',
+    body: 'No puedes usar Vantu con esta cuenta. Comunícate con el administrador de tu negocio o con soporte.',
+  },
+}
+
+const BUTTON_STYLE = { height: 48 } as const
+
+/** Blocks every page while the business is suspended or the account deactivated. */
+export function AccessBlockedNotice() {
+  const tokens = useThemeTokens()
+  const navigate = useNavigate()
+  const reason = useAuthStore((state) => state.accessBlocked)
+  const activeTenantId = useAuthStore((state) => state.tenant?.id ?? null)
+  const suspended = reason === 'tenant_suspended'
+  // Only a suspension needs the profile: it tells whether another business is there to go to.
+  const profile = useProfileQuery({ enabled: suspended }).data
+
+  useEffect(
+    () => accessBlockedBus.subscribe((next) => useAuthStore.getState().handleAccessBlocked(next)),
+    [],
+  )
+
+  const canSwitch =
+    suspended &&
+    (profile?.tenants ?? []).some((entry) => entry.id !== activeTenantId && entry.isActive)
+
+  const switchBusiness = () => {
+    const auth = useAuthStore.getState()
+    auth.setActiveTenant(null)
+    auth.clearAccessBlocked()
+    void navigate('/auth/context')
+  }
+
+  const signOut = () => {
+    const auth = useAuthStore.getState()
+    auth.clearAccessBlocked()
+    auth.logout()
+  }
+
+  const notice = reason ? ACCESS_BLOCKED_NOTICES[reason] : null
+  return (
+    <BlockingModal
+      open={notice !== null}
+      zIndex={BLOCKING_LAYERS.accessBlocked}
+      width={440}
+      badge={
+        <IconBadge
+          icon={reason === 'user_deactivated' ? <StopOutlined /> : <PauseCircleOutlined />}
+          color={tokens.errorText}
+          background={tokens.errorBg}
+        />
+      }
+      eyebrow={notice?.eyebrow ?? ''}
+      title={notice?.title ?? ''}
+    >
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: tokens.textSecondary }}>
+        {notice?.body}
+      </p>
+      <a href={`mailto:${SUPPORT_EMAIL}`} style={{ fontWeight: 600, color: tokens.primary }}>
+        {SUPPORT_EMAIL}
+      </a>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%', marginTop: 8 }}
+      >
+        {canSwitch ? (
+          <Button type="primary" block style={BUTTON_STYLE} onClick={switchBusiness}>
+            Cambiar de negocio
+          </Button>
+        ) : null}
+        <Button
+          type={canSwitch ? 'default' : 'primary'}
+          block
+          style={BUTTON_STYLE}
+          onClick={signOut}
+        >
+          Cerrar sesión
+        </Button>
+      </div>
+    </BlockingModal>
+  )
+}
