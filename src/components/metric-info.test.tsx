@@ -1,23 +1,10 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { renderWithProviders } from '@/testing/render'
 import { MetricInfo } from './metric-info'
 import { PERIOD_COMPARISON_NOTE, SALES_CHART_TIPS, SALES_KPI_TIPS } from './metric-tips'
 import type { MetricTip } from './metric-tips'
-
-// The tooltip's positioning watches sizes; jsdom has no ResizeObserver.
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
-})
-afterEach(() => vi.unstubAllGlobals())
 
 async function openTip(tip: MetricTip): Promise<HTMLElement> {
   const user = userEvent.setup()

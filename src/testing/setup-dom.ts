@@ -19,6 +19,16 @@ if (!window.matchMedia) {
   })
 }
 
+// antd's tooltips and drop-downs measure themselves; jsdom has no ResizeObserver.
+if (!('ResizeObserver' in window)) {
+  class NoResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.defineProperty(window, 'ResizeObserver', { writable: true, value: NoResizeObserver })
+}
+
 // An unexpected console.error (a React warning, a failed render) fails the test.
 let consoleErrors: unknown[][] = []
 beforeEach(() => {

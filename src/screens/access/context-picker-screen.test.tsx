@@ -15,16 +15,6 @@ import ContextPickerScreen from './context-picker-screen'
 
 const server = setupTestServer()
 
-// The business list's drop-down measures itself; jsdom has no ResizeObserver.
-vi.stubGlobal(
-  'ResizeObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  },
-)
-
 const SOL: ProfileTenant = { id: 't1', name: 'Café Sol', role: 'owner', isActive: true }
 const LEO: ProfileTenant = { id: 't2', name: 'Pollos Don Leo', role: 'staff', isActive: true }
 const POLAR: ProfileTenant = { id: 't3', name: 'Heladería Polar', role: 'staff', isActive: false }
