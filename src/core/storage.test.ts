@@ -49,6 +49,24 @@ describe('storage wrapper', () => {
     expect(readText('k2')).toBe('v')
   })
 
+  it('reads the newer value kept in memory when a later write was refused', () => {
+    let full = false
+    const store = fakeStorage()
+    const setItem = store.setItem.bind(store)
+    store.setItem = (k: string, v: string) => {
+      if (full) throw new Error('quota')
+      setItem(k, v)
+    }
+    vi.stubGlobal('localStorage', store)
+    writeText('k4', 'old')
+    full = true
+    writeText('k4', 'new')
+    expect(readText('k4')).toBe('new')
+    full = false
+    writeText('k4', 'newest')
+    expect(readText('k4')).toBe('newest')
+  })
+
   it('reads unparseable JSON as null', () => {
     vi.stubGlobal('localStorage', fakeStorage())
     writeText('k3', '{oops')

@@ -37,16 +37,19 @@ function area(kind: Area): Storage | null {
 }
 
 export function readText(key: StorageKey, kind: Area = 'local'): string | null {
+  // Memory holds a value only while the storage refused it, so it is the newer one.
+  const kept = memory[kind].get(key)
+  if (kept !== undefined) return kept
   const store = area(kind)
   if (store) {
     try {
       const value = store.getItem(key)
       if (value !== null) return value
     } catch {
-      // fall through to memory
+      // an unreadable storage holds nothing for us
     }
   }
-  return memory[kind].get(key) ?? null
+  return null
 }
 
 export function writeText(key: StorageKey, value: string, kind: Area = 'local'): void {

@@ -103,6 +103,29 @@ describe('restoring the cart', () => {
     })
   })
 
+  it('drops only an unreadable line, keeping the rest of the sale and renewing the request id', async () => {
+    const broken = { ...storedCart.items[0], cartItemKey: 'k-2', quantity: null }
+    writeJson(CART_KEY, {
+      state: { ...storedCart, items: [...storedCart.items, broken] },
+      version: 3,
+    })
+    const { cart } = await loadCart()
+    expect(cart.getState()).toMatchObject({ orderNote: 'nota', checkoutId: null })
+    expect(cart.getState().items.map((line) => line.cartItemKey)).toEqual(['k-1'])
+  })
+
+  it.each([NaN, Infinity])(
+    'ignores a quantity of %s, so the saved sale stays readable',
+    async (q) => {
+      const first = await loadCart()
+      const key = first.cart.getState().addItem(soda)
+      first.cart.getState().updateQty(key, q)
+      const { cart } = await loadCart()
+      expect(cart.getState().items).toHaveLength(1)
+      expect(cart.getState().items[0]?.quantity).toBe(1)
+    },
+  )
+
   it('replaces a cart of another version with an empty one of version 3', async () => {
     writeJson(CART_KEY, { state: storedCart, version: 2 })
     await loadCart()

@@ -68,18 +68,27 @@ export function emptyCart(): CartData {
 }
 
 const cartDataSchema = z.object({
-  items: z.array(cartItemSchema),
+  items: z.array(z.unknown()),
   orderNote: z.string(),
   customer: customerRecordSchema.nullable(),
   orderType: z.string(),
   checkoutId: z.string().nullable(),
   splitTenders: z.array(splitTenderSchema),
-}) satisfies z.ZodType<CartData, unknown>
+})
 
-/** A stored cart, or the empty cart when the record is not a cart at all. */
+/**
+ * A stored cart, or the empty cart when the record is not a cart at all. An unreadable line is
+ * dropped on its own rather than costing the whole sale, and the request id is renewed then.
+ */
 function restoredCart(persisted: unknown): CartData {
   const parsed = cartDataSchema.safeParse(persisted)
-  return parsed.success ? parsed.data : emptyCart()
+  if (!parsed.success) return emptyCart()
+  const items = parsed.data.items.flatMap((line) => {
+    const readable = cartItemSchema.safeParse(line)
+    return readable.success ? [readable.data] : []
+  })
+  const complete = items.length === parsed.data.items.length
+  return { ...parsed.data, items, checkoutId: complete ? parsed.data.checkoutId : null }
 }
 
 /**
@@ -126,6 +135,8 @@ export const useCartStore = create<CartState>()(
       },
 
       updateQty: (cartItemKey, quantity) => {
+        // NaN or Infinity would be stored as null and make the saved line unreadable.
+        if (!Number.isFinite(quantity)) return
         const items =
           quantity <= 0
             ? get().items.filter((line) => line.cartItemKey !== cartItemKey)
