@@ -1,6 +1,9 @@
 // What the identity bridge last saw, for code outside React (route guards, query keys).
 let signedIn = false
 let userId: string | null = null
+// Between asking the identity service to sign out and its answer, the guards treat the visitor
+// as signed out; otherwise the sign-in page would bounce them straight back into the app.
+let signingOut = false
 
 let markReady: () => void = () => undefined
 const ready = new Promise<void>((resolve) => {
@@ -11,11 +14,25 @@ const ready = new Promise<void>((resolve) => {
 export function setIdentitySnapshot(isSignedInNow: boolean, identityId: string | null): void {
   signedIn = isSignedInNow
   userId = isSignedInNow ? identityId : null
+  if (!isSignedInNow) signingOut = false
 }
 
-/** The signed-in flag the bridge last gave; false until the identity service has loaded. */
+/**
+ * The signed-in flag the bridge last gave; false until the identity service has loaded, and
+ * while a sign-out is on its way.
+ */
 export function isSignedIn(): boolean {
-  return signedIn
+  return signedIn && !signingOut
+}
+
+/** A sign-out has started; `failed` ends the mark when the identity stays signed in. */
+export function markSigningOut(): { failed: () => void } {
+  signingOut = true
+  return {
+    failed: () => {
+      signingOut = false
+    },
+  }
 }
 
 /** A key part that differs per identity, so one person never reads another's cached data. */

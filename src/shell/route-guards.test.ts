@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { createMemoryRouter } from 'react-router'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { markIdentityReady, setIdentitySnapshot } from '@/services/identity-snapshot'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signOutBridge } from '@/core/identity-slots'
+import { isSignedIn, markIdentityReady, setIdentitySnapshot } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useAuthStore } from '@/stores/auth.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
@@ -221,5 +222,23 @@ describe('route guards', () => {
     expect(router.state.location.pathname).toBe('/orders')
     expect(useAuthStore.getState().tenant?.role).toBe('staff')
     router.dispose()
+  })
+
+  it('keeps a visitor who is signing out on the sign-in page, and their data out of the store', async () => {
+    arrange(IN_LOCATION)
+    signOutBridge.registerSignOut(() => new Promise<void>(() => undefined))
+    useAuthStore.getState().logout()
+    expect(await settle('/auth/login')).toBe('/auth/login')
+    expect(useAuthStore.getState()).toMatchObject({ user: null, tenant: null })
+    signOutBridge.clear()
+  })
+
+  it('lets the visitor back in when the identity service refused the sign-out', async () => {
+    arrange(IN_LOCATION)
+    signOutBridge.registerSignOut(() => Promise.reject(new Error('identity down')))
+    useAuthStore.getState().logout()
+    expect(isSignedIn()).toBe(false)
+    await vi.waitFor(() => expect(isSignedIn()).toBe(true))
+    signOutBridge.clear()
   })
 })

@@ -8,6 +8,7 @@ import { appNavigation } from '@/core/app-navigation'
 import { signOutBridge } from '@/core/identity-slots'
 import type { SessionUser } from '@/core/session-user'
 import { safeStateStorage, STORAGE_KEYS, writeText } from '@/core/storage'
+import { markSigningOut } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useCartStore } from './cart.store'
 
@@ -185,8 +186,9 @@ export const useAuthStore = create<AuthState>()(
           useCartStore.getState().clearCart()
         }
         queryClient.clear()
+        const signingOut = markSigningOut()
         // Never waited for: a failing or hanging identity service must not keep the user here.
-        signOutBridge.signOut().catch(() => undefined)
+        signOutBridge.signOut().catch(() => signingOut.failed())
         appNavigation.navigate(LOGIN_PATH)
       },
 
