@@ -26,6 +26,7 @@ import {
 } from '../data/cash-register'
 import type { SessionRow } from '../data/cash-register'
 import { amountToCents } from '../data/decimal'
+import { boundedCents } from '../http/amounts'
 import { isUniqueViolation } from '../db/database'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
@@ -50,7 +51,7 @@ function blankToNull(text: string | undefined): string | null {
 }
 
 function positiveCents(amount: number, field: string): number {
-  const cents = amountToCents(amount)
+  const cents = boundedCents(amountToCents(amount), [field])
   if (cents <= 0) {
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
       { path: [field], message: 'Must be at least one cent' },
@@ -98,7 +99,7 @@ export function cashRegisterRoutes({ db, now }: AppDeps): Hono<AppEnv> {
             tenantId: context.tenant.id,
             locationId: context.locationId,
             countMode: readCashConfig(db, context.locationId).countMode,
-            openingCents: amountToCents(body.openingAmount),
+            openingCents: boundedCents(amountToCents(body.openingAmount), ['openingAmount']),
             openingNote: blankToNull(body.openingNote),
             openedBy: context.user.id,
             openedAt,
@@ -139,7 +140,7 @@ export function cashRegisterRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   routes.patch('/cash-register/sessions/:id/close', async (c) => {
     const context = requireLocation(c)
     const body = await parseBody(c, closeSessionSchema)
-    const declaredCents = amountToCents(body.declaredAmount)
+    const declaredCents = boundedCents(amountToCents(body.declaredAmount), ['declaredAmount'])
     const closingNote = blankToNull(body.closingNote)
     const closedAt = now().toISOString()
     const id = db

@@ -465,6 +465,50 @@ describe('POST /orders', () => {
   })
 })
 
+describe('amounts beyond what a drawer can hold', () => {
+  it.each<[string, (shop: Shop, sessionId: string) => Promise<Response>, (string | number)[]]>([
+    [
+      'a tendered amount',
+      (s) =>
+        s.sell([{ variantId: s.variant.cafe }], [{ method: 'qr', amount: 12.5, tendered: 1e23 }]),
+      ['payments', 0, 'tendered'],
+    ],
+    [
+      'a quantity',
+      (s) =>
+        s.sell([{ variantId: s.variant.cafe, quantity: 1e15 }], [{ method: 'cash', amount: 1 }]),
+      ['items', 0, 'quantity'],
+    ],
+    [
+      'a cash-in',
+      (s, id) =>
+        s.call(`/cash-register/sessions/${id}/movements`, {
+          method: 'POST',
+          body: {
+            type: 'cash_in',
+            amount: 2_000_000_000,
+            reasonCode: 'other',
+            reason: 'Fondo',
+          },
+        }),
+      ['amount'],
+    ],
+  ])('refuses %s and records nothing', async (_label, send, path) => {
+    const sessionId = await shop.openSession()
+    const before = shop.counts()
+    const failure = await failureOf(await send(shop, sessionId))
+    expect(failure.code).toBe('VALIDATION_ERROR')
+    expect(failure.errors).toEqual([expect.objectContaining({ path })])
+    expect(shop.counts()).toEqual(before)
+  })
+
+  it('refuses an opening amount out of range', async () => {
+    const response = await shop.call('/cash-register/sessions', { body: { openingAmount: 1e23 } })
+    expect((await failureOf(response)).code).toBe('VALIDATION_ERROR')
+    expect(shop.count('cash_sessions')).toBe(0)
+  })
+})
+
 describe('POST /orders with a clientRequestId', () => {
   const cash = [{ method: 'cash' as const, amount: 12.5, tendered: 20 }]
 
@@ -536,6 +580,19 @@ describe('POST /orders with a clientRequestId', () => {
     } finally {
       await new Promise((resolve) => listener.close(resolve))
     }
+  })
+
+  it('never hands over an order recorded in another location for the same id', async () => {
+    const other = { as: 'owner' as const, location: shop.locations.other }
+    await shop.openSession(100, other)
+    const clientRequestId = newId()
+    await shop.sold([{ variantId: shop.variant.cafe }], cash, { clientRequestId }, other)
+    await shop.openSession()
+    const before = shop.counts()
+    const response = await shop.sell([{ variantId: shop.variant.cafe }], cash, { clientRequestId })
+    expect(response.status).toBe(409)
+    expect((await failureOf(response)).code).toBe('ORDER_IDEMPOTENCY_CONFLICT')
+    expect(shop.counts()).toEqual(before)
   })
 
   it('records a changed cart, which carries a new id, as a second sale', async () => {

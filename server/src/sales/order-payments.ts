@@ -1,6 +1,7 @@
 import type { OrderPaymentMethod, PaymentMethod } from '@/contracts/orders'
 import { toCents } from '@/core/money'
 import type { PaymentRow } from '../data/orders'
+import { boundedCents } from '../http/amounts'
 import type { CreateOrderBody } from './order-pricing'
 
 /** One payment in whole cents; `tenderedCents` only where the customer handed over more than due. */
@@ -16,10 +17,13 @@ export interface PaymentLine {
  */
 export function paymentLines(body: CreateOrderBody, totalCents: number): PaymentLine[] {
   if (body.payments !== undefined) {
-    return body.payments.map((payment) => ({
+    return body.payments.map((payment, index) => ({
       method: payment.method,
-      amountCents: toCents(payment.amount),
-      tenderedCents: payment.tendered === undefined ? null : toCents(payment.tendered),
+      amountCents: boundedCents(toCents(payment.amount), ['payments', index, 'amount']),
+      tenderedCents:
+        payment.tendered === undefined
+          ? null
+          : boundedCents(toCents(payment.tendered), ['payments', index, 'tendered']),
     }))
   }
   return body.paymentMethod === undefined

@@ -14,6 +14,7 @@ import type { CartModifierGroup, PricedLine } from '@/core/cart-math'
 import { toCents } from '@/core/money'
 import { findProductOfVariant, isProductAvailableAt } from '../data/catalog'
 import { quantityText } from '../data/decimal'
+import { boundedCents } from '../http/amounts'
 import type { NewOrderItem } from '../data/orders'
 import { ApiFailure } from '../http/errors'
 import type { ErrorStatus } from '../http/errors'
@@ -140,7 +141,7 @@ export function priceOrderItems(
       measurementUnit: product.measurementUnit,
       measurePrecision: product.measurePrecision,
       taxRate: line.taxRate ?? 0,
-      lineTotalCents: toCents(lineTotal(line)),
+      lineTotalCents: boundedCents(toCents(lineTotal(line)), ['items', index, 'quantity']),
       lineTaxCents: toCents(lineTax(line)),
       itemNote: item.itemNote ?? null,
       modifiers: chosen.map(({ modifier }) => ({

@@ -49,6 +49,14 @@ function recordOrder(
   if (clientRequestId !== null) {
     const prior = findOrderRowByRequest(db, tenantId, clientRequestId)
     if (prior) {
+      // The same checkout sent from another location is not a retry: never hand its order over.
+      if (prior.location_id !== locationId) {
+        throw new ApiFailure(
+          409,
+          'ORDER_IDEMPOTENCY_CONFLICT',
+          'This checkout was already recorded in another location',
+        )
+      }
       const recorded = storedPaymentLines(paymentRows(db, prior.id))
       if (!samePayments(recorded, paymentLines(body, prior.total_cents))) {
         throw new ApiFailure(
