@@ -36,6 +36,24 @@ describe('createTokenCache', () => {
     expect(await cache.get({ skipCache: true })).toBe('token-2')
   })
 
+  it('keeps the newer token when an older request answers last', async () => {
+    const answers: ((token: string) => void)[] = []
+    const issue = vi.fn(
+      () =>
+        new Promise<{ token: string; expiresAtMs: number }>((resolve) => {
+          answers.push((token) => resolve({ token, expiresAtMs: ISSUED_AT + LIFETIME_MS }))
+        }),
+    )
+    const cache = createTokenCache({ issue, now: () => ISSUED_AT })
+    const older = cache.get()
+    const newer = cache.get({ skipCache: true })
+    answers[1]?.('new')
+    answers[0]?.('old')
+    expect([await older, await newer]).toEqual(['old', 'new'])
+    expect(await cache.get()).toBe('new')
+    expect(issue).toHaveBeenCalledTimes(2)
+  })
+
   it('hands out no token that was under way when it was cleared', async () => {
     const { cache } = setup()
     const underWay = cache.get()

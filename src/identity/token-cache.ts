@@ -33,19 +33,25 @@ export function createTokenCache({
   let cached: IssuedToken | null = null
   let pending: Promise<string | null> | null = null
   let generation = 0
+  // Each request gets a number; only the newest may fill the cache, so a slow older answer
+  // never replaces a token fetched after it.
+  let latest = 0
 
   function fetchFresh(): Promise<string | null> {
     const started = generation
+    const mine = ++latest
     const request = issue().then(
       (issued) => {
         // Signed out or switched account meanwhile: the answer belongs to nobody now.
         if (started !== generation) return null
-        pending = null
-        cached = issued
+        if (mine === latest) {
+          pending = null
+          cached = issued
+        }
         return issued?.token ?? null
       },
       (error: unknown) => {
-        if (started === generation) pending = null
+        if (started === generation && mine === latest) pending = null
         throw error
       },
     )
