@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { createMemoryRouter } from 'react-router'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signOutBridge } from '@/core/identity-slots'
+import { readText, STORAGE_KEYS, writeText } from '@/core/storage'
 import { isSignedIn, markIdentityReady, setIdentitySnapshot } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useAuthStore } from '@/stores/auth.store'
@@ -240,5 +241,13 @@ describe('route guards', () => {
     expect(isSignedIn()).toBe(false)
     await vi.waitFor(() => expect(isSignedIn()).toBe(true))
     signOutBridge.clear()
+  })
+
+  it('returns a visitor whose session expired to the page it interrupted, once', async () => {
+    arrange(IN_LOCATION)
+    writeText(STORAGE_KEYS.lastPath, '/catalog', 'session')
+    expect(await settle('/')).toBe('/catalog')
+    expect(readText(STORAGE_KEYS.lastPath, 'session')).toBeNull()
+    expect(await settle('/')).toBe('/pos')
   })
 })

@@ -5,7 +5,7 @@ import { isSignedIn, whenIdentityReady } from '@/services/identity-snapshot'
 import { loadProfile } from '@/services/profile.queries'
 import type { GuardDecision, GuardInputs } from '@/services/route-decisions'
 import { appRouteGuard, homePathFor, onboardingRouteGuard } from '@/services/route-decisions'
-import { useAuthStore } from '@/stores/auth.store'
+import { takeLastPath, useAuthStore } from '@/stores/auth.store'
 
 const SIGN_IN_PATH = '/auth/login'
 
@@ -29,6 +29,15 @@ function storedHomePath(): string {
   return homePathFor(useAuthStore.getState().locationId !== null)
 }
 
+/**
+ * Where a signed-in visitor lands: back on the page an expired session interrupted when the
+ * context it belongs to is still chosen (the sale was kept for this), else the home path.
+ */
+function landingPath(): string {
+  const remembered = useAuthStore.getState().contextReady ? takeLastPath() : null
+  return remembered ?? storedHomePath()
+}
+
 /** Signed-out visitors go to sign-in. */
 export async function requireSignedIn(): Promise<GuardResult> {
   await whenIdentityReady()
@@ -38,7 +47,7 @@ export async function requireSignedIn(): Promise<GuardResult> {
 /** "/": never shown; sends the visitor to their home or to sign-in. */
 export async function redirectFromRoot(): Promise<Response> {
   await whenIdentityReady()
-  return redirect(isSignedIn() ? storedHomePath() : SIGN_IN_PATH)
+  return redirect(isSignedIn() ? landingPath() : SIGN_IN_PATH)
 }
 
 /** The application's screens: signed in, a business the profile still lists, a ready context. */
@@ -75,7 +84,7 @@ export async function redirectIfSignedIn({ request }: LoaderFunctionArgs): Promi
   await whenIdentityReady()
   if (!isSignedIn()) return null
   const search = searchOf(request)
-  return redirect(hasInvitationTicket(search) ? `/auth/invitation${search}` : storedHomePath())
+  return redirect(hasInvitationTicket(search) ? `/auth/invitation${search}` : landingPath())
 }
 
 /** "/auth/invitation": signed-out visitors sign in or sign up first, the ticket kept. */

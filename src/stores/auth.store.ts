@@ -7,7 +7,7 @@ import type { AccessBlockedReason } from '@/core/app-error'
 import { appNavigation } from '@/core/app-navigation'
 import { signOutBridge } from '@/core/identity-slots'
 import type { SessionUser } from '@/core/session-user'
-import { safeStateStorage, STORAGE_KEYS, writeText } from '@/core/storage'
+import { readText, removeKey, safeStateStorage, STORAGE_KEYS, writeText } from '@/core/storage'
 import { markSigningOut } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useCartStore } from './cart.store'
@@ -140,6 +140,13 @@ function currentPathname(): string | null {
 export function rememberLastPath(pathname: string | null = currentPathname()): void {
   const kept = sanitizeLastPath(pathname)
   if (kept) writeText(STORAGE_KEYS.lastPath, kept, 'session')
+}
+
+/** Takes (and forgets) the page the user was on when the session expired. */
+export function takeLastPath(): string | null {
+  const path = sanitizeLastPath(readText(STORAGE_KEYS.lastPath, 'session'))
+  removeKey(STORAGE_KEYS.lastPath, 'session')
+  return path
 }
 
 export const useAuthStore = create<AuthState>()(

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
 import { errorMessageText } from '@/core/error-messages'
-import { readText, removeKey, STORAGE_KEYS } from '@/core/storage'
 import {
   businessContextHint,
   businessContextLabel,
@@ -20,7 +19,7 @@ import { useProfileQuery } from '@/services/profile.queries'
 import type { ProfileTenant } from '@/services/profile.service'
 import { homePathFor } from '@/services/route-decisions'
 import { selectLocation } from '@/services/select-location'
-import { sanitizeLastPath, useAuthStore } from '@/stores/auth.store'
+import { takeLastPath, useAuthStore } from '@/stores/auth.store'
 import { BRAND_COLORS } from '@/theme/brand'
 import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
@@ -31,13 +30,6 @@ const LOCATION_NAME_MAX = 100
 
 function failureText(error: unknown): string {
   return errorMessageText(error instanceof AppError ? error.code : undefined)
-}
-
-/** Takes (and forgets) the page the user was on when the session expired. */
-function takeLastPath(): string | null {
-  const path = sanitizeLastPath(readText(STORAGE_KEYS.lastPath, 'session'))
-  removeKey(STORAGE_KEYS.lastPath, 'session')
-  return path
 }
 
 /** "/auth/context": choosing the business, then one location or the whole business. */
