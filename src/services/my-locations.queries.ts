@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
+import { CONTEXT_HEADERS } from '@/contracts/tenancy'
 import { useAuthStore } from '@/stores/auth.store'
 import { profileService } from './profile.service'
 
@@ -11,13 +12,17 @@ export function myLocationsQueryKey(tenantId: string) {
 }
 
 /**
- * The user's locations in a business. The request names the business through the context
- * headers, so the key's business must be the chosen one.
+ * The user's locations in a business. The request names the key's business itself, so a refetch
+ * that runs after a change of business never files the new one's locations under the old key.
  */
 export function myLocationsQueryOptions(tenantId: string) {
   return queryOptions({
     queryKey: myLocationsQueryKey(tenantId),
-    queryFn: () => profileService.getMyLocations({ silent: true }),
+    queryFn: () =>
+      profileService.getMyLocations({
+        silent: true,
+        headers: { [CONTEXT_HEADERS.tenantId]: tenantId, [CONTEXT_HEADERS.locationId]: undefined },
+      }),
     staleTime: MY_LOCATIONS_STALE_MS,
   })
 }
