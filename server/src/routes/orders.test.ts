@@ -466,7 +466,9 @@ describe('POST /orders', () => {
 })
 
 describe('amounts beyond what a drawer can hold', () => {
-  it.each<[string, (shop: Shop, sessionId: string) => Promise<Response>, (string | number)[]]>([
+  it.each<
+    [string, (shop: Shop, sessionId: string) => Response | Promise<Response>, (string | number)[]]
+  >([
     [
       'a tendered amount',
       (s) =>
