@@ -164,4 +164,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // zod's own string min/max count code points; lengths are bounded in UTF-16 code units
+    // (a plain non-empty check, min(1), is the same either way).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/contracts/text-length.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1]) > MemberExpression.callee > CallExpression.object[callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]",
+          message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
+        },
+      ],
+    },
+  },
 )

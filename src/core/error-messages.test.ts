@@ -11,7 +11,7 @@ import {
 
 describe('ERROR_MESSAGES', () => {
   it('is checked by the compiler against the list of codes', () => {
-    const { NOT_FOUND: _dropped, ...withoutOne } = ERROR_MESSAGES
+    const withoutOne: Omit<typeof ERROR_MESSAGES, 'NOT_FOUND'> = ERROR_MESSAGES
     // @ts-expect-error a listed code with neither a text nor the fallback mark does not compile
     const missing: ErrorCatalogue = withoutOne
     // @ts-expect-error a text for a code outside the list does not compile
