@@ -172,11 +172,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1]) > MemberExpression.callee > CallExpression.object[callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]",
+        ...[
+          // z.string().max(n), s.trim().min(n)
+          '[callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+          // z.string().min(1).max(n), z.string().trim().min(1).max(n)
+          '[callee.object.callee.property.name=/^(min|max)$/][callee.object.callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+        ].map((chain) => ({
+          selector: `CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1])${chain}`,
           message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
-        },
+        })),
       ],
     },
   },
