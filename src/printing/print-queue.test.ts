@@ -253,10 +253,15 @@ describe('PrintQueue lanes', () => {
   it('runs a task in the lane order and hands back its result', async () => {
     const { queue, outcomes } = setup()
     const events: string[] = []
-    queue.enqueue(job('1', async () => void events.push('job')))
-    const answer = queue.runExclusive('tcp:10.0.0.5:9100', async () => {
+    queue.enqueue(
+      job('1', () => {
+        events.push('job')
+        return Promise.resolve()
+      }),
+    )
+    const answer = queue.runExclusive('tcp:10.0.0.5:9100', () => {
       events.push('task')
-      return 'yes'
+      return Promise.resolve('yes')
     })
     await expect(answer).resolves.toBe('yes')
     expect(events).toEqual(['job', 'task'])
@@ -335,14 +340,14 @@ describe('PrintQueue paper-tear pause', () => {
   it('does not pause for a task waiting behind the job', async () => {
     const { queue, pauses } = setup()
     queue.enqueue(job('1', delivered, tear))
-    await expect(queue.runExclusive(lane, async () => 'no')).resolves.toBe('no')
+    await expect(queue.runExclusive(lane, () => Promise.resolve('no'))).resolves.toBe('no')
     expect(pauses).toEqual([])
   })
 
   it('looks past a task for the next job and keeps the task waiting', async () => {
     const { queue, pauses } = setup()
     queue.enqueue(job('1', delivered, tear))
-    const task = vi.fn(async () => 'yes')
+    const task = vi.fn(() => Promise.resolve('yes'))
     const answer = queue.runExclusive(lane, task)
     queue.enqueue(job('2', delivered, tear))
     await settle()
@@ -357,7 +362,7 @@ describe('PrintQueue paper-tear pause', () => {
     queue.enqueue(job('1', delivered, tear))
     const second = job('2', delivered, tear)
     queue.enqueue(second)
-    const task = queue.runExclusive(lane, async () => 'yes')
+    const task = queue.runExclusive(lane, () => Promise.resolve('yes'))
     queue.enqueue(job('3', delivered, tear))
     await settle()
     queue.cancelPending(lane)

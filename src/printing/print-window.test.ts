@@ -6,14 +6,15 @@ const PAGE = `<html><body>Recibo<script>${PRINT_PAGE_SCRIPT}</script></body></ht
 
 function fakeWindow() {
   const written: string[] = []
+  const close = vi.fn()
   const target: PrintWindow = {
     document: {
       open: vi.fn(),
       write: (html: string) => void written.push(html),
-      close: vi.fn(),
+      close,
     },
   }
-  return { target, written }
+  return { target, written, close }
 }
 
 function environment(overrides: Partial<HtmlPrintEnvironment> = {}): HtmlPrintEnvironment {
@@ -27,7 +28,7 @@ function environment(overrides: Partial<HtmlPrintEnvironment> = {}): HtmlPrintEn
 
 describe('printHtmlDocument in the browser', () => {
   it('opens the window before the page is ready and fills it once it is', async () => {
-    const { target, written } = fakeWindow()
+    const { target, written, close } = fakeWindow()
     const openWindow = vi.fn(() => target)
     let finish: (html: string) => void = () => undefined
     const page = new Promise<string>((resolve) => (finish = resolve))
@@ -35,7 +36,7 @@ describe('printHtmlDocument in the browser', () => {
     expect(openWindow).toHaveBeenCalledTimes(1)
     expect(written).toEqual([])
     finish(PAGE)
-    await vi.waitFor(() => expect(target.document.close).toHaveBeenCalled())
+    await vi.waitFor(() => expect(close).toHaveBeenCalled())
     expect(written).toEqual([PAGE])
   })
 
@@ -68,7 +69,7 @@ describe('printHtmlDocument in the browser', () => {
 
 describe('printHtmlDocument in the desktop shell', () => {
   it('hands the page without its auto-print script to the shell and opens no window', async () => {
-    const printHtml = vi.fn(async () => ({ success: true }))
+    const printHtml = vi.fn(() => Promise.resolve({ success: true }))
     const openWindow = vi.fn(() => null)
     const logError = vi.fn()
     expect(
@@ -87,7 +88,7 @@ describe('printHtmlDocument in the desktop shell', () => {
   it.each([
     [
       'a reply without success',
-      async () => ({ success: false, error: 'sin impresora' }),
+      () => Promise.resolve({ success: false, error: 'sin impresora' }),
       'sin impresora',
     ],
     ['a call that fails', () => Promise.reject(new Error('IPC')), new Error('IPC')],

@@ -195,7 +195,8 @@ export class FakeDesktopThermalBridge implements DesktopThermalBridge {
 }
 
 function shellHost(): Record<string, unknown> {
-  return typeof window === 'undefined' ? globalThis : window
+  const host: object = typeof window === 'undefined' ? globalThis : window
+  return host as Record<string, unknown>
 }
 
 /** Puts the Android shell's bridge on the window with the given plugins. */
