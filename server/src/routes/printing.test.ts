@@ -177,14 +177,14 @@ describe('PUT /printing/templates/{kind}', () => {
     ],
   ])('refuses a save %s', async (_, kind, change, as, status, code) => {
     const other = seedTenant(shop.server).locations[0]?.id ?? ''
-    const body = {
+    const body: Record<string, unknown> = {
       locationId: null,
       definition: defaultPrintTemplate('receipt'),
       expectedRevision: null,
       ...(change as object),
     }
     if (body.locationId === 'other') body.locationId = other
-    const response = await save(kind, body, as)
+    const response = await shop.call(`/printing/templates/${kind}`, { as, method: 'PUT', body })
     expect(response.status).toBe(status)
     expect((await failureOf(response)).code).toBe(code)
     expect(shop.db.prepare('SELECT count(*) AS n FROM print_templates').get()).toEqual({ n: 0 })
