@@ -41,10 +41,10 @@ function concretePath(path: string): string {
   })
 }
 
-function send(method: string, path: string, body: string | null): Promise<Response> {
+async function send(method: string, path: string, body: string | null): Promise<Response> {
   const headers = new Headers(shop.headersFor('owner'))
   if (body !== null) headers.set('content-type', 'application/json')
-  return shop.server.app.request(concretePath(path), {
+  return await shop.server.app.request(concretePath(path), {
     method,
     headers,
     ...(body === null ? {} : { body }),
