@@ -7,9 +7,9 @@ import {
 } from './error-messages'
 
 describe('ERROR_MESSAGES', () => {
-  it('holds 69 codes, 34 of them warnings', () => {
+  it('holds 70 codes, 34 of them warnings', () => {
     const entries = Object.values(ERROR_MESSAGES)
-    expect(entries).toHaveLength(69)
+    expect(entries).toHaveLength(70)
     expect(entries.filter((entry) => 'kind' in entry && entry.kind === 'warning')).toHaveLength(34)
   })
 })

@@ -44,6 +44,10 @@ export const ERROR_MESSAGES = {
     title: 'Credenciales inválidas',
     description: 'Verifica tu correo y contraseña.',
   },
+  AUTH_TOO_MANY_ATTEMPTS: {
+    title: 'Demasiados intentos',
+    description: 'Espera unos minutos e inténtalo de nuevo.',
+  },
   AUTH_TENANT_NOT_FOUND: { title: 'Empresa no encontrada' },
   AUTH_NO_TENANTS: {
     title: 'Sin empresas asignadas',
