@@ -34,6 +34,12 @@ export const inviteUserSchema = z.object({
 })
 export type InviteUserDto = z.input<typeof inviteUserSchema>
 
+/** The body of an invitation's acceptance: the ticket its link carries. */
+export const acceptInvitationSchema = z.object({
+  ticket: z.string().trim().min(1).max(200),
+})
+export type AcceptInvitationDto = z.input<typeof acceptInvitationSchema>
+
 /** The body of a role change; who may make it is the backend's rule. */
 export const updateUserRoleSchema = z.object({
   role: z.enum(TENANT_ROLES),

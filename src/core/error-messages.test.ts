@@ -7,10 +7,10 @@ import {
 } from './error-messages'
 
 describe('ERROR_MESSAGES', () => {
-  it('holds 70 codes, 34 of them warnings', () => {
+  it('holds 71 codes, 35 of them warnings', () => {
     const entries = Object.values(ERROR_MESSAGES)
-    expect(entries).toHaveLength(70)
-    expect(entries.filter((entry) => 'kind' in entry && entry.kind === 'warning')).toHaveLength(34)
+    expect(entries).toHaveLength(71)
+    expect(entries.filter((entry) => 'kind' in entry && entry.kind === 'warning')).toHaveLength(35)
   })
 })
 

@@ -94,6 +94,11 @@ export const ERROR_MESSAGES = {
     description: 'Pide que te envíen una nueva invitación.',
     kind: 'warning',
   },
+  AUTH_INVITATION_OTHER_ACCOUNT: {
+    title: 'Esta invitación es para otra cuenta',
+    description: 'Entra con el correo al que llegó la invitación.',
+    kind: 'warning',
+  },
   TENANT_ACCESS_DENIED: {
     title: 'Acceso denegado',
     description: 'No tienes permiso para acceder a esta empresa.',

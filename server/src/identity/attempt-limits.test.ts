@@ -33,7 +33,11 @@ function from(address: string) {
   }
 }
 
-async function failTimes(times: number, attempt: (n: number) => Promise<Response>, status = 401) {
+async function failTimes(
+  times: number,
+  attempt: (n: number) => Response | Promise<Response>,
+  status = 401,
+) {
   for (let n = 0; n < times; n += 1) expect((await attempt(n)).status).toBe(status)
 }
 
@@ -68,7 +72,7 @@ describe('failed sign-in and sign-up limits', () => {
     expect((await attacker.signIn(email, 'wrong again')).status).toBe(429)
   })
 
-  it.each<[string, (n: number) => Promise<Response>, number]>([
+  it.each<[string, (n: number) => Response | Promise<Response>, number]>([
     [
       'wrong passwords over many e-mails',
       (n) => from('192.0.2.1').signIn(`nadie${n}@example.com`, 'x'),
