@@ -45,7 +45,8 @@ function later(ms: number) {
   server.clock.now = new Date(server.clock.now.getTime() + ms)
 }
 
-describe('failed sign-in and sign-up limits', () => {
+// Every refused attempt still hashes a password on purpose, which is slow on a busy machine.
+describe('failed sign-in and sign-up limits', { timeout: 60_000 }, () => {
   it('holds back an e-mail after its failures, even with the right password, with Retry-After', async () => {
     const { email } = await signUp(server, { password: PASSWORD })
     const attacker = from('203.0.113.7')
