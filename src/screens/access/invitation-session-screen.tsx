@@ -17,6 +17,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { BRAND_COLORS } from '@/theme/brand'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
+import { APP_PATHS } from '@/core/app-paths'
 import { invitationService } from './invitation.service'
 
 type InvitationCheck =
@@ -94,7 +95,7 @@ export default function InvitationSessionScreen() {
         }
         useAuthStore.getState().setActiveTenant(joined.tenant)
         notify.success(`Te uniste a ${joined.tenant.name}`)
-        void navigate('/auth/context', { replace: true })
+        void navigate(APP_PATHS.contextPicker, { replace: true })
       },
       () => {
         if (!dropped) setCheck({ kind: 'error' })
@@ -107,7 +108,7 @@ export default function InvitationSessionScreen() {
 
   const signOutAndAccept = async () => {
     // The ticket rides in the query string; sign-up passes a ticket for sign-in on to sign-in.
-    const target = `/auth/register${search}`
+    const target = `${APP_PATHS.signUp}${search}`
     setLeaving(true)
     useAuthStore.getState().setActiveTenant(null)
     queryClient.clear()
@@ -156,7 +157,7 @@ export default function InvitationSessionScreen() {
               <Button
                 block
                 style={TALL_BUTTON}
-                onClick={() => void navigate('/', { replace: true })}
+                onClick={() => void navigate(APP_PATHS.root, { replace: true })}
               >
                 Ir al inicio
               </Button>
@@ -201,7 +202,7 @@ export default function InvitationSessionScreen() {
                   block
                   style={TALL_BUTTON}
                   disabled={leaving}
-                  onClick={() => void navigate('/', { replace: true })}
+                  onClick={() => void navigate(APP_PATHS.root, { replace: true })}
                 >
                   {`Seguir como ${check.email}`}
                 </Button>
