@@ -8,11 +8,12 @@ let harness = ''
 
 test.beforeAll(async () => {
   const result = await build({
-    entryPoints: [fileURLToPath(new URL('./support/print-harness.ts', import.meta.url))],
+    entryPoints: [fileURLToPath(new URL('../src/testing/print-harness.ts', import.meta.url))],
     bundle: true,
     write: false,
     format: 'iife',
     target: 'es2022',
+    define: { 'import.meta.env': JSON.stringify({ DEV: false, PROD: true, MODE: 'production' }) },
     tsconfig: fileURLToPath(new URL('../tsconfig.app.json', import.meta.url)),
   })
   harness = result.outputFiles[0]?.text ?? ''
@@ -65,8 +66,8 @@ test('the receipt opens in a print window at the click, with its lines, and asks
   await expect(body).toContainText('¡Gracias por su preferencia!')
   await expect.poll(() => printCalls(popup)).toBe(1)
   const width = await body.evaluate((element) => element.getBoundingClientRect().width)
-  // 48 mm at 96 CSS pixels per inch.
-  expect(Math.round(width)).toBe(Math.round((48 / 25.4) * 96))
+  // The default browser paper is 80 mm: 48 characters of 1.5 mm, at 96 CSS pixels per inch.
+  expect(Math.round(width)).toBe(Math.round((72 / 25.4) * 96))
 })
 
 test('the window opens before a slow configuration arrives, and fills once it does', async ({

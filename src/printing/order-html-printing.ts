@@ -33,21 +33,21 @@ export interface OrderHtmlPrintingDeps {
 
 /** The five HTML operations the print facade falls back on. */
 export interface OrderHtmlPrinting {
-  printReceiptHtml(order: Order, change: number | null, user: SessionUser | null): void
-  printKitchenTicketHtml(order: Order): void
-  autoPrintReceiptHtml(
+  printReceiptHtml: (order: Order, change: number | null, user: SessionUser | null) => void
+  printKitchenTicketHtml: (order: Order) => void
+  autoPrintReceiptHtml: (
     order: Order,
     change: number | null,
     user: SessionUser | null,
     on: boolean,
-  ): void
-  autoPrintKitchenTicketHtml(order: Order, on: boolean): void
-  printSaleDocumentsHtml(
+  ) => void
+  autoPrintKitchenTicketHtml: (order: Order, on: boolean) => void
+  printSaleDocumentsHtml: (
     order: Order,
     change: number | null,
     user: SessionUser | null,
     switches: SaleSwitches,
-  ): void
+  ) => void
 }
 
 /** The one notice of a print window the browser refused to open. */
@@ -137,13 +137,13 @@ export function createOrderHtmlPrinting(deps: OrderHtmlPrintingDeps): OrderHtmlP
   return {
     printReceiptHtml,
     printKitchenTicketHtml,
-    autoPrintReceiptHtml(order, change, user, on) {
+    autoPrintReceiptHtml: (order, change, user, on) => {
       if (on) printReceiptHtml(order, change, user)
     },
-    autoPrintKitchenTicketHtml(order, on) {
+    autoPrintKitchenTicketHtml: (order, on) => {
       if (on) printKitchenTicketHtml(order)
     },
-    printSaleDocumentsHtml(order, change, user, switches) {
+    printSaleDocumentsHtml: (order, change, user, switches) => {
       if (!switches.receipt && !switches.kitchen) return
       if (deps.hasSilentHtmlPrint()) {
         if (switches.receipt) printReceiptHtml(order, change, user)

@@ -41,16 +41,21 @@ export const PRINTER_NOT_CONFIGURED_MESSAGE =
 
 /** The HTML path, for each document kind without a thermal printer. */
 export interface LegacyHtmlPrinting {
-  openReceipt(order: Order, change: number | null, user: SessionUser | null): void
-  openKitchenTicket(order: Order): void
-  autoPrintReceipt(order: Order, change: number | null, user: SessionUser | null, on: boolean): void
-  autoPrintKitchenTicket(order: Order, on: boolean): void
-  autoPrintSaleDocuments(
+  openReceipt: (order: Order, change: number | null, user: SessionUser | null) => void
+  openKitchenTicket: (order: Order) => void
+  autoPrintReceipt: (
+    order: Order,
+    change: number | null,
+    user: SessionUser | null,
+    on: boolean,
+  ) => void
+  autoPrintKitchenTicket: (order: Order, on: boolean) => void
+  autoPrintSaleDocuments: (
     order: Order,
     change: number | null,
     user: SessionUser | null,
     switches: SaleSwitches,
-  ): void
+  ) => void
 }
 
 /** The HTML printing of orders under the names the facade calls. */
@@ -81,18 +86,23 @@ export interface PrintFacadeDeps {
 }
 
 export interface PrintFacade {
-  printReceipt(order: Order, change: number | null, user: SessionUser | null): void
-  printKitchenTicket(order: Order): void
-  autoPrintReceipt(order: Order, change: number | null, user: SessionUser | null, on: boolean): void
-  autoPrintKitchenTicket(order: Order, on: boolean): void
-  autoPrintSale(
+  printReceipt: (order: Order, change: number | null, user: SessionUser | null) => void
+  printKitchenTicket: (order: Order) => void
+  autoPrintReceipt: (
+    order: Order,
+    change: number | null,
+    user: SessionUser | null,
+    on: boolean,
+  ) => void
+  autoPrintKitchenTicket: (order: Order, on: boolean) => void
+  autoPrintSale: (
     order: Order,
     change: number | null,
     user: SessionUser | null,
     switches: SaleSwitches,
-  ): void
-  printTestPage(printerId: string): void
-  detectCutter(printerId: string): Promise<CutterAnswer>
+  ) => void
+  printTestPage: (printerId: string) => void
+  detectCutter: (printerId: string) => Promise<CutterAnswer>
 }
 
 const KIND_PLURAL: Record<PrintDocumentKind, string> = { receipt: 'recibos', kitchen: 'comandas' }
@@ -340,7 +350,7 @@ export function createPrintFacade(deps: PrintFacadeDeps): PrintFacade {
         buildTestPageBytes(page, profile, printer.paperWidth),
       )
     }),
-    detectCutter(printerId) {
+    detectCutter: (printerId) => {
       const printer = deps
         .getPrintingConfig()
         .printers.find((candidate) => candidate.id === printerId)
