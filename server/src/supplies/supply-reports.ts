@@ -209,7 +209,10 @@ export function supplyProfitability(db: Database, locationId: string, range: Sup
     row.unitsSold += line.quantity
     row.revenue += line.lineTotalCents / 100
     row.estimatedCost += shares[index] ?? 0
-    row.theoreticalCost += theoreticalCost(period.consumption[index] ?? new Map<string, number>(), period.supplies)
+    row.theoreticalCost += theoreticalCost(
+      period.consumption[index] ?? new Map<string, number>(),
+      period.supplies,
+    )
     rows.set(line.variantId, row)
   })
   return {
@@ -259,7 +262,10 @@ export function supplyProfitabilityByCategory(
     )
     row.revenue += line.lineTotalCents / 100
     row.estimatedCost += shares[index] ?? 0
-    row.theoreticalCost += theoreticalCost(period.consumption[index] ?? new Map<string, number>(), period.supplies)
+    row.theoreticalCost += theoreticalCost(
+      period.consumption[index] ?? new Map<string, number>(),
+      period.supplies,
+    )
     rows.set(key, row)
   })
   return {
