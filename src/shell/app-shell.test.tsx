@@ -9,7 +9,10 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { createTestQueryClient, renderWithProviders } from '@/testing/render'
 import { AppShell } from './app-shell'
 
-const server = setupTestServer()
+// The header's cash badge asks for the drawer of the chosen location.
+const server = setupTestServer(
+  http.get(apiUrl('/cash-register/sessions/active'), () => HttpResponse.json({ data: null })),
+)
 
 const centro: MyLocation = { id: 'l1', name: 'Centro', isActive: true }
 const norte: MyLocation = { id: 'l2', name: 'Norte', isActive: true }
