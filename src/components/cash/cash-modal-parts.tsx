@@ -21,11 +21,11 @@ export function CashModalFrame({ open, onClose, title, children }: CashModalFram
       centered
       width={{ xs: '94%', sm: 460 }}
       footer={null}
-      title={null}
+      // The title only names the dialog; the body draws its own header.
+      title={title}
       mask={{ closable: false }}
       destroyOnHidden
-      aria-label={title}
-      styles={{ container: { padding: 0, borderRadius: 16 } }}
+      styles={{ container: { padding: 0, borderRadius: 16 }, header: { display: 'none' } }}
     >
       {children}
     </Modal>

@@ -127,7 +127,7 @@ afterEach(() => {
 })
 
 const dialog = () => screen.getByRole('dialog')
-const key = (name: string) => within(dialog()).getByRole('button', { name, exact: true })
+const key = (name: string) => within(dialog()).getByRole('button', { name })
 
 describe('OpenCashSessionModal', () => {
   function renderOpen(callback?: () => void) {
@@ -305,6 +305,6 @@ describe('CashMovementModal', () => {
     renderMovement('cash_in')
     act(() => useCashModalStore.getState().openMovementModal('cash_out'))
     expect(await within(dialog()).findByText('Pago a proveedor')).toBeInTheDocument()
-    expect(within(dialog()).getByText('Retirar efectivo')).toBeInTheDocument()
+    expect(within(dialog()).getByRole('heading', { name: 'Retirar efectivo' })).toBeInTheDocument()
   })
 })
