@@ -13,12 +13,14 @@ import { resolveContext } from './middleware/context'
 import { requestLog } from './middleware/request-log'
 import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
+import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
 import { healthRoutes } from './routes/health'
 import { locationsRoutes } from './routes/locations'
 import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
+import { printingRoutes } from './routes/printing'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
@@ -65,11 +67,13 @@ export function createApp({
   app.use('/api/*', resolveContext(deps))
   // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
   app.route('/api', catalogRoutes(deps))
+  app.route('/api', catalogWriteRoutes(deps))
   app.route('/api', ordersRoutes(deps))
   app.route('/api', cashRegisterRoutes(deps))
   app.route('/api', locationsRoutes(deps))
   app.route('/api', teamRoutes(deps))
   app.route('/api', customersRoutes(deps))
+  app.route('/api', printingRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 

@@ -11,6 +11,7 @@ import {
   useContextInvalidListener,
   useSessionExpiredListener,
 } from './app-shell-listeners'
+import { usePrintingConfigSync } from '@/services/printing.queries'
 import { SessionOverlays } from './session-overlays'
 
 // On phones the page header also carries the user menu, which the bottom bar has no room for.
@@ -27,7 +28,7 @@ export function AppShell() {
   useSessionExpiredListener()
   useContextInvalidListener()
   useAutoSelectSingleLocation()
-  // Slot: usePrintingConfigSync() runs here once the printing configuration sync exists.
+  usePrintingConfigSync()
   return (
     <HeaderWidgetsContext value={headerWidgets}>
       <div className="app-shell">

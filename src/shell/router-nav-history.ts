@@ -15,7 +15,9 @@ export function readPosNavMarker(state: unknown): PosNavMarker | null {
 }
 
 function otherState(state: unknown): Record<string, unknown> {
-  return typeof state === 'object' && state !== null ? { ...(state as Record<string, unknown>) } : {}
+  return typeof state === 'object' && state !== null
+    ? { ...(state as Record<string, unknown>) }
+    : {}
 }
 
 /**

@@ -1,3 +1,4 @@
+import { APP_PATHS } from '@/core/app-paths'
 import { ArrowDownOutlined, ArrowUpOutlined, UnlockOutlined } from '@ant-design/icons'
 import { Tooltip } from 'antd'
 import { useState } from 'react'
@@ -63,7 +64,7 @@ export function CashStatusBadge() {
     <button
       type="button"
       className={styles.textButton}
-      onClick={() => act(() => void navigate('/cash-register'))}
+      onClick={() => act(() => void navigate(APP_PATHS.cashRegister))}
     >
       Ver caja
     </button>

@@ -1,3 +1,4 @@
+import { APP_PATHS } from '@/core/app-paths'
 import { CheckOutlined, DownOutlined, EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
 import { App } from 'antd'
 import { useState } from 'react'
@@ -146,7 +147,7 @@ export function LocationSwitcher({ compact = false }: { compact?: boolean }) {
           className={styles.textButton}
           onClick={() => {
             setOpen(false)
-            void navigate('/auth/context')
+            void navigate(APP_PATHS.contextPicker)
           }}
         >
           Cambiar de negocio

@@ -1,3 +1,4 @@
+import { APP_PATHS } from '@/core/app-paths'
 import {
   AppstoreOutlined,
   ContactsOutlined,
@@ -36,20 +37,20 @@ const OWNER_ADMIN: readonly TenantRole[] = ['owner', 'admin']
 
 /** The sections, in display order everywhere. */
 export const NAV_ITEMS: readonly NavItem[] = [
-  { key: 'pos', label: 'Punto de Venta', icon: ShopOutlined, to: '/pos', scope: 'branch' },
-  { key: 'orders', label: 'Órdenes', icon: FileTextOutlined, to: '/orders' },
+  { key: 'pos', label: 'Punto de Venta', icon: ShopOutlined, to: APP_PATHS.pos, scope: 'branch' },
+  { key: 'orders', label: 'Órdenes', icon: FileTextOutlined, to: APP_PATHS.orders },
   {
     key: 'cash-register',
     label: 'Caja',
     icon: WalletOutlined,
-    to: '/cash-register',
+    to: APP_PATHS.cashRegister,
     scope: 'branch',
   },
   {
     key: 'catalog',
     label: 'Productos',
     icon: AppstoreOutlined,
-    to: '/catalog',
+    to: APP_PATHS.catalog,
     requiresRole: OWNER_ADMIN,
     scope: 'business',
   },
@@ -57,25 +58,25 @@ export const NAV_ITEMS: readonly NavItem[] = [
     key: 'customers',
     label: 'Clientes',
     icon: ContactsOutlined,
-    to: '/customers',
+    to: APP_PATHS.customers,
     scope: 'business',
   },
   {
     key: 'team',
     label: 'Equipo',
     icon: TeamOutlined,
-    to: '/team',
+    to: APP_PATHS.team,
     requiresRole: OWNER_ADMIN,
     scope: 'business',
   },
-  { key: 'settings', label: 'Configuración', icon: SettingOutlined, to: '/settings' },
+  { key: 'settings', label: 'Configuración', icon: SettingOutlined, to: APP_PATHS.settings },
 ]
 
 export const MORE_NAV_ITEM: NavItem = {
   key: 'more',
   label: 'Más',
   icon: EllipsisOutlined,
-  to: '/more',
+  to: APP_PATHS.more,
 }
 
 export const PRIMARY_NAV_KEYS = ['pos', 'orders', 'cash-register'] as const

@@ -1,3 +1,4 @@
+import { APP_PATHS } from '@/core/app-paths'
 import { LogoutOutlined, SwapOutlined } from '@ant-design/icons'
 import type { PopoverProps } from 'antd'
 import { useState } from 'react'
@@ -33,7 +34,7 @@ export function TenantSwitchButton({ onChoose }: { onChoose?: () => void }) {
       className={cx(styles.menuEntry)}
       onClick={() => {
         onChoose?.()
-        void navigate('/auth/context')
+        void navigate(APP_PATHS.contextPicker)
       }}
     >
       <SwapOutlined aria-hidden="true" />
