@@ -1,4 +1,10 @@
-import { NavStack, PosFlowController, type CanPop, type HistoryOp, type PosNavMarker } from './nav-stack'
+import {
+  NavStack,
+  PosFlowController,
+  type CanPop,
+  type HistoryOp,
+  type PosNavMarker,
+} from './nav-stack'
 
 /**
  * The router's history as the overlay stack needs it. `push` and `replace` add or rewrite an

@@ -64,7 +64,8 @@ export const posNavigation = {
       applyPosNavEffects(posFlowController.goToCheckout())
       return
     }
-    if (posNavGates.cartGate && topKind() === 'cart') applyHistoryOp(navStack.uiCloseTop().historyOp)
+    if (posNavGates.cartGate && topKind() === 'cart')
+      applyHistoryOp(navStack.uiCloseTop().historyOp)
     const ui = usePosUiStore.getState()
     ui.setMobileCartOpen(false)
     ui.openPayModal()
