@@ -36,7 +36,11 @@ function TipContent({ tip }: { tip: MetricTip }) {
 export function MetricInfo({ tip, placement = 'top', size = 13 }: MetricInfoProps) {
   return (
     <Tooltip title={<TipContent tip={tip} />} placement={placement}>
-      <InfoCircleOutlined className={styles.icon} style={{ fontSize: size }} />
+      <InfoCircleOutlined
+        className={styles.icon}
+        style={{ fontSize: size }}
+        aria-label="Cómo se calcula"
+      />
     </Tooltip>
   )
 }

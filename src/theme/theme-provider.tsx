@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd'
 import esES from 'antd/locale/es_ES'
 import { useEffect, useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
+import { KIT_ICON_CONFIG } from './kit-icons'
 import { buildKitTheme } from './kit-theme'
 import { THEME_COLORS } from './palettes'
 import type { Density, ThemeMode } from './palettes'
@@ -47,7 +48,7 @@ export function ThemeProvider({ density = 'touch', children }: ThemeProviderProp
 
   return (
     <ThemeContext.Provider value={value}>
-      <ConfigProvider locale={esES} theme={kitTheme}>
+      <ConfigProvider locale={esES} theme={kitTheme} {...KIT_ICON_CONFIG}>
         {children}
       </ConfigProvider>
     </ThemeContext.Provider>

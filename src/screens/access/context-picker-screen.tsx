@@ -156,6 +156,9 @@ export default function ContextPickerScreen() {
                 options={tenants.map((entry) => ({
                   value: entry.id,
                   disabled: !entry.isActive,
+                  // The list reads an option's label only when it is plain text; say it here,
+                  // or the business is announced by its id.
+                  'aria-label': entry.isActive ? entry.name : `${entry.name} · Suspendido`,
                   label: (
                     <span className={styles.optionLabel}>
                       <ShopOutlined aria-hidden="true" />
