@@ -13,8 +13,6 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  // Whole flows on a shared, busy machine; the limit only catches a hang.
-  timeout: 60_000,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   // The machine is shared: under load a whole flow takes far longer than on its own.
