@@ -12,6 +12,7 @@ import { AppRoot } from '@/shell/app-root'
 import { runStartupCalls } from '@/shell/startup-calls'
 import { activateWebFonts } from '@/theme/web-fonts'
 import '@/theme/global.css'
+import '@/theme/brand.css'
 
 activateWebFonts()
 runStartupCalls()
