@@ -14,7 +14,9 @@ import { requestLog } from './middleware/request-log'
 import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
 import { customersRoutes } from './routes/customers'
+import { fileRoutes } from './routes/files'
 import { healthRoutes } from './routes/health'
+import { locationQrRoutes } from './routes/location-qr'
 import { locationsRoutes } from './routes/locations'
 import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
@@ -50,12 +52,14 @@ export function createApp({
   if (config.log !== 'silent') app.use('*', requestLog(logger))
   app.use('/api/*', limitRequestBodies(), async (c, next) => {
     await next()
-    c.header('Cache-Control', 'no-store')
+    // Stored files name their own caching; every other answer is never cached.
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
   })
 
   // Public: no token.
   app.route('/api', healthRoutes(deps))
   app.route('/api/identity', identityRoutes(deps))
+  app.route('/api', fileRoutes(deps))
 
   // Signed in; the context headers are not read (the profile must answer for a suspended business).
   app.use('/api/*', authenticate(deps))
@@ -72,6 +76,7 @@ export function createApp({
   app.route('/api', teamRoutes(deps))
   app.route('/api', customersRoutes(deps))
   app.route('/api', printingRoutes(deps))
+  app.route('/api', locationQrRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 
