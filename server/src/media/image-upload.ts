@@ -45,8 +45,9 @@ export async function readUploadedFile(
   maxFileBytes = IMAGE_UPLOAD_MAX_BYTES,
 ): Promise<Uint8Array> {
   const type = c.req.header('content-type') ?? ''
+  // Not a form at all is a malformed request; a form without the part is "no file".
   if (!/^multipart\/form-data\s*;/i.test(type)) {
-    throw new ApiFailure(400, 'STORAGE_NO_FILE', 'Send the image as the multipart part "file"')
+    throw new ApiFailure(400, 'BAD_REQUEST', 'Send the image as the multipart part "file"')
   }
   let form: FormData
   try {

@@ -141,12 +141,12 @@ describe('POST /tenants/{tenantId}/locations/{locationId}/qr', () => {
       'STORAGE_NO_FILE',
     ],
     ['an empty file', () => Promise.resolve(formWith(new Uint8Array())), 400, 'STORAGE_NO_FILE'],
-    ['no body', () => Promise.resolve(undefined), 400, 'STORAGE_NO_FILE'],
+    ['no body', () => Promise.resolve(undefined), 400, 'BAD_REQUEST'],
     [
       'JSON',
       () => Promise.resolve(new Blob(['{}'], { type: 'application/json' })),
       400,
-      'STORAGE_NO_FILE',
+      'BAD_REQUEST',
     ],
     [
       'a file one byte over the limit',
