@@ -23,6 +23,7 @@ import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
 import { printingRoutes } from './routes/printing'
+import { salesReportsRoutes } from './routes/sales-reports'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
@@ -79,6 +80,7 @@ export function createApp({
   app.route('/api', customersRoutes(deps))
   app.route('/api', printingRoutes(deps))
   app.route('/api', locationQrRoutes(deps))
+  app.route('/api', salesReportsRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 
