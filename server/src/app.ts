@@ -24,6 +24,7 @@ import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
 import { printingRoutes } from './routes/printing'
 import { salesReportsRoutes } from './routes/sales-reports'
+import { suppliesRoutes } from './routes/supplies'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
@@ -78,6 +79,7 @@ export function createApp({
   app.route('/api', locationsRoutes(deps))
   app.route('/api', teamRoutes(deps))
   app.route('/api', customersRoutes(deps))
+  app.route('/api', suppliesRoutes(deps))
   app.route('/api', printingRoutes(deps))
   app.route('/api', locationQrRoutes(deps))
   app.route('/api', salesReportsRoutes(deps))
