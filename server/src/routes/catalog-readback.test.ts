@@ -153,18 +153,18 @@ describe('a catalog built through the API', () => {
     expect(main.items[0]?.optionSets.map((set) => set.values.map((v) => v.value))).toEqual([
       ['Chico', 'Grande'],
     ])
-    expect(main.items[0]?.modifierGroups).toEqual([
+    expect(main.items[0]?.modifierGroups).toMatchObject([
       {
         modifierGroupId: sauces,
         displayOrder: 0,
-        modifierGroup: expect.objectContaining({
+        modifierGroup: {
           name: 'Jarabes',
           maxSelections: 2,
           modifiers: [
-            expect.objectContaining({ name: 'Vainilla', extraPrice: '2.00', available: true }),
-            expect.objectContaining({ name: 'Caramelo', extraPrice: '2.50', available: false }),
+            { name: 'Vainilla', extraPrice: '2.00', available: true },
+            { name: 'Caramelo', extraPrice: '2.50', available: false },
           ],
-        }),
+        },
       },
     ])
     expect(main.items[1]?.taxRate).toBe(0.13)
