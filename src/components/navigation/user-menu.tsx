@@ -8,7 +8,7 @@ import { getContextLabel } from '@/services/context-options'
 import { useMyLocationsQuery } from '@/services/my-locations.queries'
 import { useProfileQuery } from '@/services/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import styles from './navigation.module.css'
 import { ResponsivePopover } from './responsive-popover'
 
