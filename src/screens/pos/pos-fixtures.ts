@@ -47,19 +47,21 @@ export function productOf(fields: Partial<Product> = {}): Product {
   }
 }
 
+interface ModifierFixture {
+  name: string
+  extraPrice?: string
+  defaultSelected?: boolean
+  available?: boolean
+}
+
 export function groupLinkOf(
-  fields: Partial<ProductModifierGroupLink['modifierGroup']> & {
-    modifiers?: {
-      name: string
-      extraPrice?: string
-      defaultSelected?: boolean
-      available?: boolean
-    }[]
+  fields: Partial<Omit<ProductModifierGroupLink['modifierGroup'], 'modifiers'>> & {
+    modifiers?: ModifierFixture[]
   } = {},
   displayOrder = 0,
 ): ProductModifierGroupLink {
   const groupId = fields.id ?? nextId('group')
-  const { modifiers = [{ name: 'Queso' }], ...rest } = fields
+  const { modifiers = [{ name: 'Queso' }] as ModifierFixture[], ...rest } = fields
   return {
     modifierGroupId: groupId,
     displayOrder,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { readText, STORAGE_KEYS, writeText } from '@/core/storage'
+import { readText, removeKey, STORAGE_KEYS, writeText } from '@/core/storage'
 import {
   clampCartWidth,
   clampCatalogHeight,
@@ -9,7 +9,10 @@ import {
   writeSplitLayout,
 } from './splitters'
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  removeKey(STORAGE_KEYS.cartWidth)
+  removeKey(STORAGE_KEYS.split)
+})
 
 describe('clampCartWidth', () => {
   it.each([
