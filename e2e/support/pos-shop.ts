@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import { expect, type APIResponse, type Page } from '@playwright/test'
 import { z } from 'zod'
+import { CONTEXT_HEADERS } from '../../src/contracts/tenancy'
 import { DATABASE_FILE, openDatabase } from '../../server/src/db/database'
 import {
   seedPosCatalog,
@@ -49,7 +50,7 @@ export async function openPosShop(page: Page, options: PosCatalogOptions): Promi
     await page.request.post('/api/identity/token'),
     z.object({ token: z.string() }),
   )
-  const headers = { Authorization: `Bearer ${token}` }
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
   const api: PosShop['api'] = {
     get: async (path, schema) => dataOf(await page.request.get(`/api${path}`, { headers }), schema),
     post: async (path, data, schema) =>
@@ -65,6 +66,9 @@ export async function openPosShop(page: Page, options: PosCatalogOptions): Promi
     z.array(z.object({ id: z.string() })),
   )
   const locationId = location?.id ?? ''
+  // From here on the owner works in that business and location, as the screens do.
+  headers[CONTEXT_HEADERS.tenantId] = tenantId
+  headers[CONTEXT_HEADERS.locationId] = locationId
 
   const dataDir = process.env.E2E_DATA_DIR
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set')

@@ -180,6 +180,21 @@ function CollapsibleCartLine({
             {extras && (
               <span className={expanded ? styles.lineExtras : styles.lineExtrasCut}>{extras}</span>
             )}
+            <div className={styles.lineActions} onClick={(event) => event.stopPropagation()}>
+              {needs && <NeedsConfigurationBadge />}
+              {canSplitLine(line) && (
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  aria-label="Dividir línea"
+                  onClick={() => splitLineInCart(line, undefined)}
+                >
+                  Dividir
+                </button>
+              )}
+              <span className={styles.spacer} />
+              <QuantityControl line={line} size={expanded ? 'md' : 'sm'} />
+            </div>
           </div>
           <button
             type="button"
@@ -193,32 +208,19 @@ function CollapsibleCartLine({
             <DeleteOutlined aria-hidden />
           </button>
         </div>
-        <div className={styles.lineActions} onClick={(event) => event.stopPropagation()}>
-          {needs && <NeedsConfigurationBadge />}
-          {canSplitLine(line) && (
-            <button
-              type="button"
-              className={styles.textButton}
-              aria-label="Dividir línea"
-              onClick={() => splitLineInCart(line, undefined)}
-            >
-              Dividir
-            </button>
-          )}
-          <span className={styles.spacer} />
-          <QuantityControl line={line} size={expanded ? 'md' : 'sm'} />
-        </div>
       </div>
       <div className={`${styles.boardExtras} ${expanded ? styles.boardExtrasOpen : ''}`}>
-        {expanded &&
-          (line.modifierGroups ?? []).map((group) => (
-            <ModifierGroupChips
-              key={group.id}
-              group={group}
-              selected={line.selectedModifiers}
-              onToggle={(modifierId) => toggleLineModifier(line, group.id, modifierId)}
-            />
-          ))}
+        <div className={styles.boardExtrasInner}>
+          {expanded &&
+            (line.modifierGroups ?? []).map((group) => (
+              <ModifierGroupChips
+                key={group.id}
+                group={group}
+                selected={line.selectedModifiers}
+                onToggle={(modifierId) => toggleLineModifier(line, group.id, modifierId)}
+              />
+            ))}
+        </div>
       </div>
     </article>
   )

@@ -57,7 +57,7 @@ export function CartFooter({ total, blocked, needingCount, onClear, onCharge }: 
           <Button
             size="large"
             className={`${styles.clearButton}`}
-            icon={<DeleteOutlined />}
+            icon={<DeleteOutlined aria-hidden />}
             aria-label="Vaciar"
           />
         </ConfirmAction>

@@ -54,7 +54,7 @@ export function CategoryBar() {
         <Tooltip title="Volver a productos">
           <Button
             className={`${styles.backButton}`}
-            icon={<ArrowLeftOutlined />}
+            icon={<ArrowLeftOutlined aria-hidden />}
             aria-label="Volver a productos"
             onClick={closeVariantPicker}
           />

@@ -127,7 +127,7 @@ export function CustomerSearchPanel({
       <div className={styles.footer}>
         <Button
           block
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden />}
           className={`${styles.createButton}`}
           onClick={onCreateNew}
         >

@@ -166,8 +166,12 @@ export function MeasureSheet() {
       destroyOnHidden
       width={phone ? '100%' : 420}
       rootClassName={`zorv-modal-sheet-root ${styles.sheetRoot}`}
-      styles={{ container: { borderRadius: phone ? 0 : 18, padding: 0 } }}
-      aria-label={editing ? 'Editar medida' : 'Vendido por medida'}
+      styles={{
+        header: { display: 'none' },
+        container: { borderRadius: phone ? 0 : 18, padding: 0 },
+      }}
+      // Named by its own header; the kit's title bar stays hidden.
+      title={editing ? 'Editar medida' : 'Vendido por medida'}
     >
       <div
         className={styles.sheet}

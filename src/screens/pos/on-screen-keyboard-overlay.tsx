@@ -47,7 +47,7 @@ export function OnScreenKeyboardOverlay() {
       >
         <div className={styles.keyboardCaption}>
           <span>Teclado{query !== '' ? ` · "${query}"` : ''}</span>
-          <Button type="text" icon={<CloseOutlined />} onClick={hide}>
+          <Button type="text" icon={<CloseOutlined aria-hidden />} onClick={hide}>
             Cerrar
           </Button>
         </div>

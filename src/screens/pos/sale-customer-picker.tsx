@@ -137,8 +137,13 @@ export function SaleCustomerPicker() {
         centered
         destroyOnHidden
         width={isMobile ? '92vw' : 460}
-        styles={{ container: { borderRadius: 16, padding: 0 }, body: { maxHeight: '72vh' } }}
-        aria-label="Cliente de la venta"
+        styles={{
+          header: { display: 'none' },
+          container: { borderRadius: 16, padding: 0 },
+          body: { maxHeight: '72vh' },
+        }}
+        // Named by its own header; the kit's title bar stays hidden.
+        title={'Cliente de la venta'}
       >
         <div className={styles.modal}>
           <header className={styles.modalHeader}>

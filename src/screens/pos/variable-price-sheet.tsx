@@ -79,8 +79,12 @@ export function VariablePriceSheet() {
       destroyOnHidden
       width={phone ? '100%' : 420}
       rootClassName={`zorv-modal-sheet-root ${styles.sheetRoot}`}
-      styles={{ container: { borderRadius: phone ? 0 : 18, padding: 0 } }}
-      aria-label="Precio variable"
+      styles={{
+        header: { display: 'none' },
+        container: { borderRadius: phone ? 0 : 18, padding: 0 },
+      }}
+      // Named by its own header; the kit's title bar stays hidden.
+      title={'Precio variable'}
     >
       <div
         className={styles.sheet}
@@ -116,6 +120,7 @@ export function VariablePriceSheet() {
               <button
                 key={value}
                 type="button"
+                aria-label={`Precio ${value}`}
                 className={`${styles.priceChip} ${typed === value && text !== '' ? styles.priceChipOn : ''}`}
                 onClick={() => setEntry({ open, text: String(value) })}
               >
