@@ -4,6 +4,7 @@ import {
   useContextInvalidListener,
   useSessionExpiredListener,
 } from './app-shell-listeners'
+import { usePrintingConfigSync } from '@/services/printing.queries'
 import { SessionOverlays } from './session-overlays'
 
 /** The frame of every application screen, with the listeners that act only while it shows. */
@@ -11,7 +12,7 @@ export function AppShell() {
   useSessionExpiredListener()
   useContextInvalidListener()
   useAutoSelectSingleLocation()
-  // Slot: usePrintingConfigSync() runs here once the printing configuration sync exists.
+  usePrintingConfigSync()
   return (
     <div className="app-shell">
       {/* Slot: <AppNavigation /> comes first, once the navigation exists. */}
