@@ -11,7 +11,7 @@ import {
   fallbackChip,
 } from './catalog-rules'
 import styles from './catalog.module.css'
-import { useCategoriesQuery, usePosProductsQuery } from './pos-catalog.queries'
+import { useCategoriesQuery, usePosProductsQuery } from '@/services/product-visual.queries'
 
 /** "Todo", "Favoritos" and the categories that hold sellable products. */
 export function CategoryBar() {

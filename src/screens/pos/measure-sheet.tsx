@@ -18,7 +18,7 @@ import {
   writeMeasureMode,
   type MeasureMode,
 } from './measure-entry'
-import { usePosProductQuery } from './pos-catalog.queries'
+import { usePosProductQuery } from '@/services/product-visual.queries'
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
 import { useNumericKeyInput } from './use-numeric-key-input'

@@ -8,7 +8,7 @@ import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { fetchAllPosProducts } from './pos-catalog.queries'
+import { fetchAllPosProducts } from '@/services/product-visual.queries'
 import { groupLinkOf, productOf, variantOf } from './pos-fixtures'
 import POSScreen from './pos-screen'
 
@@ -251,7 +251,8 @@ describe('fetchAllPosProducts', () => {
     answerCatalog(products)
     const answer = await fetchAllPosProducts()
     expect(answer.items.map((product) => product.id)).toEqual(products.map((product) => product.id))
-    expect(productRequests.map((params) => params.get('page'))).toEqual(['1', '2', '3'])
+    // The first page is the plain request; the others name their page.
+    expect(productRequests.map((params) => params.get('page'))).toEqual([null, '2', '3'])
     for (const params of productRequests) {
       expect(Object.fromEntries([...params].filter(([key]) => key !== 'page'))).toEqual({
         isVisible: 'true',

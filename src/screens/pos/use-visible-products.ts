@@ -5,7 +5,7 @@ import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { cartItemCount } from './cart-rules'
 import { visibleProducts } from './catalog-rules'
-import { usePosProductsQuery } from './pos-catalog.queries'
+import { usePosProductsQuery } from '@/services/product-visual.queries'
 
 /** The sale screen's products and what the chip and the search let through. */
 export function useVisibleProducts() {

@@ -13,7 +13,7 @@ import {
   MEASURE_MODE_ACCENTS,
   suggestedPriceChips,
 } from './measure-entry'
-import { usePosProductQuery } from './pos-catalog.queries'
+import { usePosProductQuery } from '@/services/product-visual.queries'
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
 import { useNumericKeyInput } from './use-numeric-key-input'
