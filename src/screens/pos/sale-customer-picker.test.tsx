@@ -45,7 +45,8 @@ setupTestServer(
         { status: createFailure.status },
       )
     }
-    return HttpResponse.json({ data: customer({ id: 'new-1', ...body }) }, { status: 201 })
+    const fields = { id: 'new-1', name: body.name, ...(body.phone ? { phone: body.phone } : {}) }
+    return HttpResponse.json({ data: customer(fields) }, { status: 201 })
   }),
 )
 
@@ -68,11 +69,11 @@ async function openPicker() {
 describe('SaleCustomerPicker', () => {
   it('typing quickly sends one search, 200 ms after the last letter, for 12 at most', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+    const user = userEvent.setup({ delay: 50, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
     renderWithProviders(<SaleCustomerPicker />)
     await user.click(screen.getByRole('button', { name: 'Asignar cliente' }))
     const field = await screen.findByRole('textbox', { name: 'Buscar cliente' })
-    await user.type(field, 'lucía', { delay: 50 })
+    await user.type(field, 'lucía')
     expect(searches).toHaveLength(0)
     await act(() => vi.advanceTimersByTimeAsync(CUSTOMER_SEARCH_DEBOUNCE_MS))
     await waitFor(() => expect(searches).toHaveLength(1))
