@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CartItem } from '@/core/cart-math'
@@ -103,7 +103,8 @@ describe('CartPanel', () => {
       }),
     ])
     renderWithProviders(<CartPanel />)
-    await userEvent.click(screen.getByRole('button', { name: 'Dividir línea' }))
+    // Plain events: the offer lasts a fixed time, which a slow machine must not use up.
+    fireEvent.click(screen.getByRole('button', { name: 'Dividir línea' }))
     const [kept, moved] = useCartStore.getState().items
     expect(kept).toMatchObject({
       cartItemKey: 'src',
@@ -113,27 +114,26 @@ describe('CartPanel', () => {
     expect(moved).toMatchObject({ quantity: 4, selectedModifiers: [], configured: false })
     expect(usePosUiStore.getState().expandedCartItemKey).toBe(moved?.cartItemKey)
 
-    await userEvent.click(screen.getByRole('button', { name: 'Deshacer' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Deshacer' }))
     expect(useCartStore.getState().items).toMatchObject([{ cartItemKey: 'src', quantity: 5 }])
     expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull()
   })
 
   it('"Deshacer" lasts its window and ends at once with another change', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     seed([
       cartLineOf({ cartItemKey: 'a', name: 'Pan', quantity: 3 }),
       cartLineOf({ cartItemKey: 'b', name: 'Té', quantity: 2 }),
     ])
     renderWithProviders(<CartPanel />)
-    await user.click(within(lineCard('Pan')).getByRole('button', { name: 'Dividir línea' }))
+    fireEvent.click(within(lineCard('Pan')).getByRole('button', { name: 'Dividir línea' }))
     expect(screen.getByRole('button', { name: 'Deshacer' })).toBeVisible()
     act(() => {
       vi.advanceTimersByTime(SPLIT_UNDO_WINDOW_MS + 10)
     })
     expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull()
 
-    await user.click(within(lineCard('Té')).getByRole('button', { name: 'Dividir línea' }))
+    fireEvent.click(within(lineCard('Té')).getByRole('button', { name: 'Dividir línea' }))
     expect(screen.getByRole('button', { name: 'Deshacer' })).toBeVisible()
     act(() => {
       useCartStore.getState().updateQty('a', 4)
