@@ -91,7 +91,7 @@ describe('CartPanel', () => {
     expect(screen.getByRole('button', { name: /Huevo/ })).toBeEnabled()
   })
 
-  it('splitting 5 keeps 1 with its extras, and "Deshacer" brings the 5 back', async () => {
+  it('splitting 5 keeps 1 with its extras, and "Deshacer" brings the 5 back', () => {
     const group = cartGroupOf({ id: 'g' })
     seed([
       cartLineOf({
@@ -119,7 +119,7 @@ describe('CartPanel', () => {
     expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull()
   })
 
-  it('"Deshacer" lasts its window and ends at once with another change', async () => {
+  it('"Deshacer" lasts its window and ends at once with another change', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     seed([
       cartLineOf({ cartItemKey: 'a', name: 'Pan', quantity: 3 }),
