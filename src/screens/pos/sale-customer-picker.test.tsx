@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import type { Customer } from '@/contracts/customers'
 import { useAuthStore } from '@/stores/auth.store'
@@ -58,8 +58,6 @@ beforeEach(() => {
   useAuthStore.getState().setActiveTenant({ id: 't1', name: 'Café Sol', role: 'owner' })
 })
 
-afterEach(() => vi.useRealTimers())
-
 async function openPicker() {
   renderWithProviders(<SaleCustomerPicker />)
   await userEvent.click(screen.getByRole('button', { name: 'Asignar cliente' }))
@@ -68,17 +66,17 @@ async function openPicker() {
 
 describe('SaleCustomerPicker', () => {
   it('typing quickly sends one search, 200 ms after the last letter, for 12 at most', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const user = userEvent.setup({ delay: 50, advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
-    renderWithProviders(<SaleCustomerPicker />)
-    await user.click(screen.getByRole('button', { name: 'Asignar cliente' }))
-    const field = await screen.findByRole('textbox', { name: 'Buscar cliente' })
-    await user.type(field, 'lucía')
+    await openPicker()
+    const field = screen.getByRole('textbox', { name: 'Buscar cliente' })
+    // Five keystrokes within one moment, as a quick typist makes them.
+    for (const text of ['l', 'lu', 'luc', 'lucí', 'lucía'])
+      fireEvent.change(field, { target: { value: text } })
     expect(searches).toHaveLength(0)
-    await act(() => vi.advanceTimersByTimeAsync(CUSTOMER_SEARCH_DEBOUNCE_MS))
-    await waitFor(() => expect(searches).toHaveLength(1))
-    expect(Object.fromEntries(searches[0] ?? [])).toEqual({ q: 'lucía', limit: '12' })
     expect(await screen.findByText('Lucía Paz')).toBeVisible()
+    await new Promise((resolve) => setTimeout(resolve, CUSTOMER_SEARCH_DEBOUNCE_MS + 50))
+    expect(searches.map((params) => Object.fromEntries(params))).toEqual([
+      { q: 'lucía', limit: '12' },
+    ])
     expect(screen.getByText('70011122')).toBeVisible()
   })
 
