@@ -4,7 +4,10 @@ import {
   useContextInvalidListener,
   useSessionExpiredListener,
 } from './app-shell-listeners'
+import { InstallAppBanner } from './install-app-banner'
 import { SessionOverlays } from './session-overlays'
+import { UpdateBanner } from './update-banner'
+import { UpdateRequiredGate } from './update-required-gate'
 
 /** The frame of every application screen, with the listeners that act only while it shows. */
 export function AppShell() {
@@ -19,7 +22,9 @@ export function AppShell() {
         <Outlet />
       </div>
       <SessionOverlays />
-      {/* Slot: <UpdateBanner variant="app" />, <UpdateRequiredGate /> and <InstallAppBanner />. */}
+      <UpdateBanner variant="app" />
+      <UpdateRequiredGate />
+      <InstallAppBanner />
       {/* Slot: <OpenCashSessionModal /> and <CashMovementModal />. */}
     </div>
   )
