@@ -25,7 +25,7 @@ export function UpdateBanner({ variant = 'app' }: UpdateBannerProps) {
           <CloudDownloadOutlined className={styles.icon} aria-hidden="true" />
           <span className={styles.text}>
             {phone ? 'Nueva versión' : 'Nueva versión disponible'}
-          </span>
+          </span>{' '}
           <span className={styles.action}>Actualizar</span>
         </button>
       )}
