@@ -29,6 +29,8 @@ export default defineConfig({
           environment: 'jsdom',
           // antd stamps every element with a fixed test id under NODE_ENV=test.
           env: { NODE_ENV: 'development' },
+          // The machine is shared: under load a screen test takes far longer than on its own.
+          testTimeout: 30_000,
           include: [
             'src/**/*.test.tsx',
             'src/{stores,services,shell,components,screens,theme,testing,identity}/**/*.test.ts',

@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query'
 import type { CreateOrderDto, UpdateOrderStatusDto } from '@/contracts/orders'
 import type { RequestConfig } from '@/core/api-client'
+import { refreshCashDrawer } from './cash-register.queries'
 import { ordersService, type OrdersListQuery } from './orders.service'
 
 export const ORDERS_LIST_STALE_MS = 30_000
@@ -44,8 +45,9 @@ export function useCreateOrderMutation(config: RequestConfig = {}) {
   return useMutation({
     mutationFn: (dto: CreateOrderDto) => ordersService.create(dto, config),
     onSuccess: () => {
-      // Not awaited: the sale is done; the lists catch up in the background.
+      // Not awaited: the sale is done; the lists and the drawer catch up in the background.
       void queryClient.invalidateQueries({ queryKey: orderKeys.all })
+      void refreshCashDrawer(queryClient)
     },
   })
 }
@@ -62,6 +64,8 @@ export function useUpdateOrderStatusMutation() {
     mutationFn: ({ id, dto }: UpdateOrderStatusVariables) => ordersService.updateStatus(id, dto),
     onSuccess: (order) => {
       void queryClient.invalidateQueries({ queryKey: orderKeys.all })
+      // A cancellation gives cash back out of the drawer.
+      void refreshCashDrawer(queryClient)
       queryClient.setQueryData(orderKeys.detail(order.id), order)
     },
   })

@@ -4,7 +4,7 @@ import { apiUrl, setupTestServer } from './msw'
 
 export interface RecordedRequest {
   method: string
-  /** From "/tenants/" on, without the base address. */
+  /** The path after the backend's base address, as the service wrote it ("/tenants/…"). */
   path: string
   search: string
   body?: unknown
@@ -35,7 +35,7 @@ export function setupRequestRecorder(pathPattern: string): RequestRecorder {
       const body: unknown = text === '' ? undefined : JSON.parse(text)
       recorder.requests.push({
         method: request.method,
-        path: url.pathname.slice(url.pathname.indexOf('/tenants/')),
+        path: url.pathname.slice(new URL(apiUrl('')).pathname.replace(/\/+$/, '').length),
         search: url.search,
         ...(body === undefined ? {} : { body }),
       })

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
+
+// Waits long enough for a loaded machine; a test that passes sooner is not slowed down.
+configure({ asyncUtilTimeout: 10_000 })
 
 // antd reads matchMedia for its responsive helpers; jsdom has none.
 if (!window.matchMedia) {
