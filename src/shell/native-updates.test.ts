@@ -7,7 +7,7 @@ import {
   type StepLog,
 } from '@/testing/fake-android'
 import { setApplyUpdate, useUpdateStore } from '@/stores/update.store'
-import type { PageVisibility } from './web-update-manager'
+import { createFakePage } from '@/testing/fake-page'
 import {
   createNativeUpdater,
   initNativeChrome,
@@ -49,15 +49,7 @@ function setup(options: { native?: string; base?: string | null } = {}) {
   const liveUpdate = createFakeLiveUpdate(log, options.native ?? '1.4.0')
   const appUpdate = createFakeAppUpdate(log)
   const http = createFakeHttp(log)
-  const listeners: (() => void)[] = []
-  const page: PageVisibility & { show: () => void } = {
-    visibilityState: 'hidden',
-    addEventListener: (_type, listener) => listeners.push(listener),
-    show() {
-      this.visibilityState = 'visible'
-      listeners.forEach((listener) => listener())
-    },
-  }
+  const page = createFakePage()
   const updater = createNativeUpdater({
     liveUpdate,
     appUpdate,
@@ -395,7 +387,7 @@ describe('startNativeUpdates', () => {
     expect(checks()).toBe(2)
 
     await vi.advanceTimersByTimeAsync(NATIVE_UPDATE_INTERVAL_MS - 1)
-    page.visibilityState = 'hidden'
+    page.hide()
     page.show()
     await vi.advanceTimersByTimeAsync(0)
     expect(checks()).toBe(2)

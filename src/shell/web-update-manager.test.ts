@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WEB_UPDATE_CHECK_INTERVAL_MS } from '@/core/web-update-policy'
 import { setApplyUpdate, useUpdateStore } from '@/stores/update.store'
+import { createFakePage } from '@/testing/fake-page'
 import {
   startWebUpdateManager,
-  type PageVisibility,
   type RegisterWorkerCallbacks,
   type WorkerRegistrationLike,
 } from './web-update-manager'
@@ -20,20 +20,12 @@ function fakeWorker() {
     callbacks = given
     return updateWorker
   })
-  const listeners: (() => void)[] = []
-  const page: PageVisibility & { show: () => void } = {
-    visibilityState: 'hidden',
-    addEventListener: (_type, listener) => listeners.push(listener),
-    show() {
-      this.visibilityState = 'visible'
-      listeners.forEach((listener) => listener())
-    },
-  }
+  const page = createFakePage()
   const driven = () => {
     if (!callbacks) throw new Error('not registered')
     return callbacks
   }
-  return { register, registration, updateWorker, page, driven, listeners }
+  return { register, registration, updateWorker, page, driven }
 }
 
 function ready(): boolean {
@@ -115,6 +107,6 @@ describe('startWebUpdateManager', () => {
     useUpdateStore.getState().applyUpdate()
     expect(ready()).toBe(false)
     expect(worker.updateWorker).not.toHaveBeenCalled()
-    expect(worker.listeners).toHaveLength(0)
+    expect(worker.page.listeners).toHaveLength(0)
   })
 })
