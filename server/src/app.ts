@@ -19,6 +19,7 @@ import { locationsRoutes } from './routes/locations'
 import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
+import { printingRoutes } from './routes/printing'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
@@ -70,6 +71,7 @@ export function createApp({
   app.route('/api', locationsRoutes(deps))
   app.route('/api', teamRoutes(deps))
   app.route('/api', customersRoutes(deps))
+  app.route('/api', printingRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 

@@ -5,11 +5,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { contextInvalidBus, sessionExpiredBus } from '@/core/session-channels'
 import type { MyLocation } from '@/services/profile.service'
 import { useAuthStore } from '@/stores/auth.store'
+import { usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { createTestQueryClient, renderWithProviders } from '@/testing/render'
 import { AppShell } from './app-shell'
 
-const server = setupTestServer()
+// The shell keeps the printing configuration of the context in the snapshot store.
+const server = setupTestServer(
+  http.get(apiUrl('/printing/config'), ({ request }) =>
+    HttpResponse.json({
+      data: {
+        business: { name: 'Café Sol' },
+        location: { name: request.headers.get('x-location-id') },
+        templates: {},
+      },
+    }),
+  ),
+)
 
 const centro: MyLocation = { id: 'l1', name: 'Centro', isActive: true }
 const norte: MyLocation = { id: 'l2', name: 'Norte', isActive: true }
@@ -112,5 +124,15 @@ describe('AppShell', () => {
     expect(
       await screen.findByRole('alertdialog', { name: 'Tu sesión ha expirado' }),
     ).toBeInTheDocument()
+  })
+
+  it('keeps the printing configuration of the chosen location for printing', async () => {
+    answerLocations([centro, norte])
+    usePrintSnapshotStore.setState({ byKey: {} })
+    arrange('l2')
+    renderShell()
+    await vi.waitFor(() =>
+      expect(usePrintSnapshotStore.getState().byKey['t1:l2']?.snapshot.location?.name).toBe('l2'),
+    )
   })
 })

@@ -4,6 +4,7 @@ import {
   useContextInvalidListener,
   useSessionExpiredListener,
 } from './app-shell-listeners'
+import { usePrintingConfigSync } from '@/services/printing.queries'
 import { InstallAppBanner } from './install-app-banner'
 import { SessionOverlays } from './session-overlays'
 import { UpdateBanner } from './update-banner'
@@ -14,7 +15,7 @@ export function AppShell() {
   useSessionExpiredListener()
   useContextInvalidListener()
   useAutoSelectSingleLocation()
-  // Slot: usePrintingConfigSync() runs here once the printing configuration sync exists.
+  usePrintingConfigSync()
   return (
     <div className="app-shell">
       {/* Slot: <AppNavigation /> comes first, once the navigation exists. */}

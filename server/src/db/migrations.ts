@@ -411,4 +411,29 @@ export const MIGRATIONS: readonly Migration[] = [
       `)
     },
   },
+  {
+    version: 5,
+    name: 'print templates and location payment QR',
+    up: (db) => {
+      // One template per business and kind, and one per location and kind; a null location is
+      // the business-wide one, so the scope is spelled out for the unique index.
+      db.exec(`
+        CREATE TABLE print_templates (
+          id TEXT PRIMARY KEY,
+          tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+          location_id TEXT REFERENCES locations(id) ON DELETE CASCADE,
+          kind TEXT NOT NULL CHECK (kind IN ('receipt', 'kitchen')),
+          revision INTEGER NOT NULL CHECK (revision >= 1),
+          definition TEXT NOT NULL,
+          updated_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE UNIQUE INDEX print_templates_scope
+          ON print_templates(tenant_id, ifnull(location_id, ''), kind);
+
+        -- The stored file's own name, made by the server; never a name the client sent.
+        ALTER TABLE locations ADD COLUMN qr_file TEXT;
+      `)
+    },
+  },
 ]
