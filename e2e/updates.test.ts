@@ -152,7 +152,10 @@ test('a new build reaches an installed copy: offered by the banner, running afte
   expect(await runningEntry(page)).toBe(firstEntry)
 
   await offer.click()
-  await expect.poll(() => runningEntry(page), { timeout: 15_000 }).toBe(secondEntry)
+  // The page reloads under the new worker; a look taken mid-navigation just tries again.
+  await expect
+    .poll(() => runningEntry(page).catch(() => 'reloading'), { timeout: 15_000 })
+    .toBe(secondEntry)
   await expect(page.getByRole('heading', { name: 'Bienvenido de nuevo' })).toBeVisible()
   await expect(offer).toHaveCount(0)
   const running = await page.evaluate(async (entry) => (await fetch(entry)).text(), secondEntry)
