@@ -164,4 +164,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // zod's own string min/max count code points; lengths are bounded in UTF-16 code units
+    // (a plain non-empty check, min(1), is the same either way).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/contracts/text-length.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          // z.string().max(n), s.trim().min(n)
+          '[callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+          // z.string().min(1).max(n), z.string().trim().min(1).max(n)
+          '[callee.object.callee.property.name=/^(min|max)$/][callee.object.callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+        ].map((chain) => ({
+          selector: `CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1])${chain}`,
+          message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
+        })),
+      ],
+    },
+  },
 )

@@ -26,6 +26,8 @@ const envSchema = z.object({
   HOST: z.string().trim().min(1).default('127.0.0.1'),
   VANTU_DATA_DIR: z.string().trim().min(1).default('./data'),
   VANTU_DIST_DIR: z.string().trim().min(1).default('./dist'),
+  // A server setting, not a stored text: its minimum guards the secret's strength.
+  // eslint-disable-next-line no-restricted-syntax
   VANTU_IDENTITY_SECRET: z
     .string()
     .min(MIN_ENV_SECRET_LENGTH, `must be at least ${MIN_ENV_SECRET_LENGTH} characters`)

@@ -6,6 +6,7 @@ import {
   uuidSchema,
 } from './common'
 import { dateTextSchema, type PaymentMethod } from './orders'
+import { boundedText } from './text-length'
 
 /** Whether the closing count is made without ("blind") or with the expected amount in view. */
 export const COUNT_MODES = ['blind', 'sighted'] as const
@@ -66,13 +67,13 @@ export type SessionStatus = (typeof SESSION_STATUSES)[number]
 
 export const openSessionSchema = z.object({
   openingAmount: z.number().nonnegative(),
-  openingNote: z.string().max(500).optional(),
+  openingNote: boundedText({ max: 500 }).optional(),
 })
 export type OpenSessionDto = z.input<typeof openSessionSchema>
 
 export const closeSessionSchema = z.object({
   declaredAmount: z.number().nonnegative(),
-  closingNote: z.string().max(500).optional(),
+  closingNote: boundedText({ max: 500 }).optional(),
 })
 export type CloseSessionDto = z.input<typeof closeSessionSchema>
 
@@ -81,13 +82,13 @@ export const createMovementSchema = z.object({
   type: z.enum(MANUAL_MOVEMENT_TYPES),
   amount: z.number().positive(),
   reasonCode: z.enum(MOVEMENT_REASON_CODES),
-  reason: z.string().min(1).max(500),
+  reason: boundedText({ min: 1, max: 500 }),
 })
 export type CreateMovementDto = z.input<typeof createMovementSchema>
 
 export const updateConfigSchema = z.object({
   countMode: z.enum(COUNT_MODES).optional(),
-  name: z.string().min(1).max(100).optional(),
+  name: boundedText({ min: 1, max: 100 }).optional(),
 })
 export type UpdateCashConfigDto = z.input<typeof updateConfigSchema>
 

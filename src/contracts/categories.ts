@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { SLUG_MESSAGE, SLUG_PATTERN } from './common'
+import { boundedText } from './text-length'
 
 /** A catalog category, as the backend returns it. */
 export interface Category {
@@ -13,9 +14,9 @@ export interface Category {
 
 // Shared without defaults: an update leaves what it does not send unchanged.
 const categoryFields = {
-  name: z.string().min(1).max(100),
-  slug: z.string().min(1).max(100).regex(SLUG_PATTERN, SLUG_MESSAGE),
-  description: z.string().max(500).optional(),
+  name: boundedText({ min: 1, max: 100 }),
+  slug: boundedText({ min: 1, max: 100 }).regex(SLUG_PATTERN, SLUG_MESSAGE),
+  description: boundedText({ max: 500 }).optional(),
   imageUrl: z.string().optional(),
   displayOrder: z.number().int().nonnegative(),
 }

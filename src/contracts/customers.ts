@@ -1,15 +1,16 @@
 import { z } from 'zod'
 import { numericQuerySchema } from './common'
+import { boundedText } from './text-length'
 
 /** The body of a new customer. */
 export const createCustomerSchema = z.object({
-  name: z.string().min(1).max(120),
-  phone: z.string().min(3).max(40).optional(),
-  email: z.email().max(180).optional(),
+  name: boundedText({ min: 1, max: 120 }),
+  phone: boundedText({ min: 3, max: 40 }).optional(),
+  email: boundedText({ max: 180 }, z.email()).optional(),
   /** The customer's tax identification. */
-  taxId: z.string().min(1).max(40).optional(),
-  address: z.string().max(300).optional(),
-  notes: z.string().max(1000).optional(),
+  taxId: boundedText({ min: 1, max: 40 }).optional(),
+  address: boundedText({ max: 300 }).optional(),
+  notes: boundedText({ max: 1000 }).optional(),
 })
 export type CreateCustomerDto = z.input<typeof createCustomerSchema>
 
@@ -21,7 +22,7 @@ export const CUSTOMER_SEARCH_MAX_LIMIT = 50
 
 /** The query of the customer search. */
 export const searchCustomerSchema = z.object({
-  q: z.string().min(1).max(120),
+  q: boundedText({ min: 1, max: 120 }),
   limit: numericQuerySchema
     .int()
     .min(1)

@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { booleanQuerySchema, paginationQuerySchema, uuidSchema } from './common'
 import type { PaginatedResponse } from './common'
 import type { SellBy } from './measurement'
+import { boundedText } from './text-length'
 
 /** The methods of one payment. */
 export const PAYMENT_METHODS = ['cash', 'card', 'qr', 'gift_card'] as const
@@ -62,7 +63,7 @@ const orderItemInputSchema = z.object({
   // Fractions are allowed for measured products.
   quantity: z.number().positive().default(1),
   modifierIds: z.array(uuidSchema).optional(),
-  itemNote: z.string().max(500).optional(),
+  itemNote: boundedText({ max: 500 }).optional(),
   // Sent for variable-price lines only.
   unitPrice: z.number().positive().optional(),
 })
@@ -71,7 +72,7 @@ export type OrderItemInput = z.input<typeof orderItemInputSchema>
 export const createOrderSchema = z
   .object({
     items: z.array(orderItemInputSchema).min(1),
-    notes: z.string().max(1000).optional(),
+    notes: boundedText({ max: 1000 }).optional(),
     payments: z.array(orderPaymentInputSchema).min(1).max(MAX_ORDER_PAYMENTS).optional(),
     paymentMethod: z.enum(PAYMENT_METHODS).optional(),
     clientRequestId: uuidSchema.optional(),
@@ -106,7 +107,7 @@ export function findPaymentChangeViolation(
 export const updateOrderStatusSchema = z.object({
   // "draft" cannot be set.
   status: z.enum(['open', 'completed', 'canceled']),
-  reason: z.string().trim().min(1).max(500).optional(),
+  reason: boundedText({ min: 1, max: 500 }, z.string().trim()).optional(),
 })
 export type UpdateOrderStatusDto = z.input<typeof updateOrderStatusSchema>
 

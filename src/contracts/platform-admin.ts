@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { localDateSchema, paginationQuerySchema, uuidSchema } from './common'
 import { createLocationSchema, createTenantSchema, INDUSTRIES, TENANT_ROLES } from './tenancy'
 import { inviteUserSchema } from './users'
+import { boundedText } from './text-length'
 
 // Records of an administration surface over every business; no screen of this client uses them.
 
@@ -32,15 +33,12 @@ function isKnownTimeZone(zone: string): boolean {
   }
 }
 
-const platformTzSchema = z
-  .string()
-  .min(1)
-  .max(64)
+const platformTzSchema = boundedText({ min: 1, max: 64 })
   .refine(isKnownTimeZone, { message: 'Unknown time zone' })
   .default('UTC')
 
 export const platformTenantListQuerySchema = paginationQuerySchema.extend({
-  search: z.string().trim().max(100).optional(),
+  search: boundedText({ max: 100 }, z.string().trim()).optional(),
   industry: z.enum(INDUSTRIES).optional(),
   status: z.enum(TENANT_STATUS_FILTERS).default('all'),
 })
@@ -64,7 +62,7 @@ export const platformUpdateLocationSchema = createLocationSchema.partial().exten
 })
 
 export const platformUserListQuerySchema = paginationQuerySchema.extend({
-  search: z.string().trim().max(200).optional(),
+  search: boundedText({ max: 200 }, z.string().trim()).optional(),
 })
 
 // Calendar dates in yyyy-mm-dd compare correctly as texts.

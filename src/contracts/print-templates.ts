@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { uuidSchema } from './common'
+import { boundedText } from './text-length'
 
 export const PRINT_TEMPLATE_SCHEMA_VERSION = 1
 export const PRINT_TEMPLATE_MAX_BLOCKS = 60
@@ -69,7 +70,7 @@ export const printBlockStyleSchema = z.strictObject({
 export type PrintBlockStyle = z.infer<typeof printBlockStyleSchema>
 
 const commonBlockFields = {
-  id: z.string().min(1).max(40),
+  id: boundedText({ min: 1, max: 40 }),
   visibleWhen: z.enum(PRINT_VISIBILITY_CONDITIONS).optional(),
   style: printBlockStyleSchema.optional(),
 }
@@ -77,14 +78,14 @@ const commonBlockFields = {
 const textBlockSchema = z.strictObject({
   ...commonBlockFields,
   type: z.literal('text'),
-  content: z.string().max(1000),
+  content: boundedText({ max: 1000 }),
 })
 
 const keyValueBlockSchema = z.strictObject({
   ...commonBlockFields,
   type: z.literal('keyValue'),
-  label: z.string().max(120),
-  value: z.string().max(120),
+  label: boundedText({ max: 120 }),
+  value: boundedText({ max: 120 }),
 })
 
 const separatorBlockSchema = z.strictObject({

@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { booleanQuerySchema, paginationQuerySchema, urlSchema, uuidSchema } from './common'
 import { isUnitForSellBy, SELL_BY, type SellBy } from './measurement'
+import { boundedText } from './text-length'
 
 /** "variable_price": the cashier types the price at each sale. */
 export const PRODUCT_TYPES = ['physical', 'digital', 'service', 'variable_price'] as const
@@ -15,7 +16,7 @@ export type ModifierGroupType = (typeof MODIFIER_GROUP_TYPES)[number]
 
 const displayOrderSchema = z.number().int().nonnegative()
 const taxRateSchema = z.number().min(0).max(1)
-const measurementUnitSchema = z.string().min(1).max(10).nullable()
+const measurementUnitSchema = boundedText({ min: 1, max: 10 }).nullable()
 const measurePrecisionSchema = z.number().int().min(0).max(4)
 
 /** The fields `refineSellBy` reads, after defaults. */
@@ -66,22 +67,22 @@ export function refineSellBy(record: SellByFields, ctx: z.RefinementCtx): void {
 }
 
 const optionValueInputSchema = z.object({
-  tempId: z.string().min(1).max(64),
-  value: z.string().min(1).max(50),
+  tempId: boundedText({ min: 1, max: 64 }),
+  value: boundedText({ min: 1, max: 50 }),
   displayOrder: displayOrderSchema.default(0),
 })
 
 const optionSetInputSchema = z.object({
-  tempId: z.string().min(1).max(64),
-  name: z.string().min(1).max(50),
+  tempId: boundedText({ min: 1, max: 64 }),
+  name: boundedText({ min: 1, max: 50 }),
   displayOrder: displayOrderSchema.default(0),
   values: z.array(optionValueInputSchema).min(1),
 })
 
 const variantFields = {
-  name: z.string().min(1).max(100),
-  sku: z.string().max(50).optional(),
-  barcode: z.string().max(50).optional(),
+  name: boundedText({ min: 1, max: 100 }),
+  sku: boundedText({ max: 50 }).optional(),
+  barcode: boundedText({ max: 50 }).optional(),
   imageUrl: urlSchema.optional(),
   price: z.number().nonnegative(),
   stockStatus: z.enum(STOCK_STATUSES).default('in_stock'),
@@ -91,14 +92,16 @@ const variantFields = {
 
 const variantInputSchema = z.object({
   ...variantFields,
-  optionValueRefs: z.array(z.object({ optionValueTempId: z.string().min(1).max(64) })).optional(),
+  optionValueRefs: z
+    .array(z.object({ optionValueTempId: boundedText({ min: 1, max: 64 }) }))
+    .optional(),
 })
 
 export const createProductSchema = z
   .object({
     categoryId: uuidSchema.optional(),
-    name: z.string().min(1).max(200),
-    description: z.string().max(2000).optional(),
+    name: boundedText({ min: 1, max: 200 }),
+    description: boundedText({ max: 2000 }).optional(),
     imageUrl: urlSchema.optional(),
     type: z.enum(PRODUCT_TYPES).default('physical'),
     taxRate: taxRateSchema.default(0),
@@ -117,8 +120,8 @@ export type CreateProductDto = z.input<typeof createProductSchema>
 export const updateProductSchema = z
   .object({
     categoryId: uuidSchema.nullable(),
-    name: z.string().min(1).max(200),
-    description: z.string().max(2000).nullable(),
+    name: boundedText({ min: 1, max: 200 }),
+    description: boundedText({ max: 2000 }).nullable(),
     imageUrl: urlSchema.nullable(),
     type: z.enum(PRODUCT_TYPES),
     taxRate: taxRateSchema,
@@ -143,7 +146,7 @@ export const listProductsQuerySchema = paginationQuerySchema.extend({
   type: z.enum(PRODUCT_TYPES).optional(),
   isVisible: booleanQuerySchema.optional(),
   isFavorite: booleanQuerySchema.optional(),
-  search: z.string().max(200).optional(),
+  search: boundedText({ max: 200 }).optional(),
   view: z.literal('branch').optional(),
 })
 export type ListProductsQuery = z.input<typeof listProductsQuerySchema>
@@ -157,9 +160,9 @@ export type CreateVariantDto = z.input<typeof createVariantSchema>
 
 export const updateVariantSchema = z
   .object({
-    name: z.string().min(1).max(100),
-    sku: z.string().max(50).nullable(),
-    barcode: z.string().max(50).nullable(),
+    name: boundedText({ min: 1, max: 100 }),
+    sku: boundedText({ max: 50 }).nullable(),
+    barcode: boundedText({ max: 50 }).nullable(),
     imageUrl: urlSchema.nullable(),
     price: z.number().nonnegative(),
     stockStatus: z.enum(STOCK_STATUSES),
@@ -170,7 +173,7 @@ export const updateVariantSchema = z
 export type UpdateVariantDto = z.input<typeof updateVariantSchema>
 
 const modifierInputSchema = z.object({
-  name: z.string().min(1).max(100),
+  name: boundedText({ min: 1, max: 100 }),
   extraPrice: z.number().nonnegative().default(0),
   defaultSelected: z.boolean().default(false),
   available: z.boolean().default(true),
@@ -179,7 +182,7 @@ const modifierInputSchema = z.object({
 
 // No rule ties minSelections to maxSelections or type to maxSelections.
 const modifierGroupFields = {
-  name: z.string().min(1).max(100),
+  name: boundedText({ min: 1, max: 100 }),
   type: z.enum(MODIFIER_GROUP_TYPES),
   required: z.boolean(),
   minSelections: z.number().int().nonnegative(),

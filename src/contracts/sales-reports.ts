@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { numericQuerySchema, uuidSchema } from './common'
 import { dateTextSchema, PAYMENT_METHODS } from './orders'
+import { boundedText } from './text-length'
 
 export const REPORT_PAYMENT_METHODS = PAYMENT_METHODS
 export type ReportPaymentMethod = (typeof REPORT_PAYMENT_METHODS)[number]
@@ -13,7 +14,7 @@ export const REPORT_BUCKETS = ['hour', 'day', 'week', 'month'] as const
 export type ReportBucket = (typeof REPORT_BUCKETS)[number]
 
 /** An IANA time zone name as the device reports it; the backend groups local days with it. */
-export const reportTzSchema = z.string().min(1).max(64).default('UTC')
+export const reportTzSchema = boundedText({ min: 1, max: 64 }).default('UTC')
 
 function isLater(first: string, second: string): boolean {
   return Date.parse(first) > Date.parse(second)

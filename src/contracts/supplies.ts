@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { localDateSchema, paginationQuerySchema, uuidSchema } from './common'
+import { boundedText } from './text-length'
 
 export const SUPPLY_UNITS = [
   'unit',
@@ -15,7 +16,7 @@ export const SUPPLY_UNITS = [
 export type SupplyUnit = (typeof SUPPLY_UNITS)[number]
 
 const supplyFields = {
-  name: z.string().min(1).max(120),
+  name: boundedText({ min: 1, max: 120 }),
   unit: z.enum(SUPPLY_UNITS),
   /** The suggested price of one unit: prefills purchases and estimates recipe costs. */
   referencePrice: z.number().nonnegative(),
@@ -34,7 +35,7 @@ export const updateSupplySchema = z.object(supplyFields).partial()
 export type UpdateSupplyDto = z.input<typeof updateSupplySchema>
 
 export const listSuppliesQuerySchema = paginationQuerySchema.extend({
-  search: z.string().max(120).optional(),
+  search: boundedText({ max: 120 }).optional(),
   // Read literally: "false" lists the inactive supplies only.
   isActive: z
     .enum(['true', 'false'])
@@ -60,7 +61,7 @@ export const setModifierSuppliesSchema = z.object({ items: recipeItemsSchema })
 export type SetModifierSuppliesDto = z.input<typeof setModifierSuppliesSchema>
 
 export const listAssociationsQuerySchema = paginationQuerySchema.extend({
-  search: z.string().max(200).optional(),
+  search: boundedText({ max: 200 }).optional(),
 })
 export type ListAssociationsQuery = z.input<typeof listAssociationsQuerySchema>
 
@@ -70,11 +71,11 @@ export const openingEntryInputSchema = z.object({
 })
 
 /** IANA time zone of requests that depend on the day. */
-export const supplyTzField = z.string().min(1).max(64).default('UTC')
+export const supplyTzField = boundedText({ min: 1, max: 64 }).default('UTC')
 
 export const openSupplySessionSchema = z.object({
   businessDate: localDateSchema.optional(),
-  notes: z.string().max(500).optional(),
+  notes: boundedText({ max: 500 }).optional(),
   openings: z.array(openingEntryInputSchema).max(500).default([]),
 })
 export type OpenSupplySessionDto = z.input<typeof openSupplySessionSchema>
@@ -83,7 +84,7 @@ export const addSupplyPurchaseSchema = z.object({
   supplyId: uuidSchema,
   quantity: z.number().positive(),
   unitPrice: z.number().nonnegative(),
-  note: z.string().max(300).optional(),
+  note: boundedText({ max: 300 }).optional(),
 })
 export type AddSupplyPurchaseDto = z.input<typeof addSupplyPurchaseSchema>
 
@@ -93,7 +94,7 @@ export const consumptionEntryInputSchema = z.object({
 })
 
 export const closeSupplySessionSchema = z.object({
-  notes: z.string().max(500).optional(),
+  notes: boundedText({ max: 500 }).optional(),
   consumptions: z.array(consumptionEntryInputSchema).max(500).default([]),
   tz: supplyTzField,
 })

@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { SLUG_MESSAGE, SLUG_PATTERN, urlSchema, uuidSchema } from './common'
+import { boundedText } from './text-length'
 
 export const TENANT_ROLES = ['owner', 'admin', 'staff'] as const
 export type TenantRole = (typeof TENANT_ROLES)[number]
@@ -17,8 +18,8 @@ export const CONTEXT_HEADERS = {
 } as const
 
 const tenantFields = {
-  name: z.string().min(1).max(200),
-  slug: z.string().min(2).max(50).regex(SLUG_PATTERN, SLUG_MESSAGE),
+  name: boundedText({ min: 1, max: 200 }),
+  slug: boundedText({ min: 2, max: 50 }).regex(SLUG_PATTERN, SLUG_MESSAGE),
   industry: z.enum(INDUSTRIES).optional(),
 }
 
@@ -26,15 +27,15 @@ export const createTenantSchema = z.object(tenantFields)
 export const updateTenantSchema = z.object(tenantFields).partial()
 
 export const onboardingSchema = z.object({
-  businessName: z.string().min(1).max(200),
+  businessName: boundedText({ min: 1, max: 200 }),
   industry: z.enum(INDUSTRIES).default('restaurant'),
 })
 
 export const platformRegisterSchema = z.object({
   email: z.email(),
-  firstName: z.string().min(1).max(100),
-  lastName: z.string().min(1).max(100),
-  tenantName: z.string().min(1).max(200).optional(),
+  firstName: boundedText({ min: 1, max: 100 }),
+  lastName: boundedText({ min: 1, max: 100 }),
+  tenantName: boundedText({ min: 1, max: 200 }).optional(),
   industry: z.enum(INDUSTRIES).optional(),
 })
 
@@ -48,8 +49,8 @@ export interface Location {
 }
 
 const locationFields = {
-  name: z.string().min(1),
-  slug: z.string().min(1).regex(SLUG_PATTERN, SLUG_MESSAGE).optional(),
+  name: boundedText({ min: 1 }),
+  slug: boundedText({ min: 1 }).regex(SLUG_PATTERN, SLUG_MESSAGE).optional(),
   address: z.string().optional(),
 }
 

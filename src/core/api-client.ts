@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { ErrorCode } from '@/contracts/error-codes'
 import { buildContextHeaders, getApiContext } from './api-context'
 import type { AccessBlockedReason } from './app-error'
 import { AppError } from './app-error'
@@ -55,8 +56,12 @@ const errorBodySchema = z.object({
   }),
 })
 
-const SESSION_EXPIRED_CODES = new Set(['UNAUTHORIZED', 'AUTH_INVALID_TOKEN', 'AUTH_TOKEN_EXPIRED'])
-const CONTEXT_INVALID_CODES = new Set([
+const SESSION_EXPIRED_CODES: ReadonlySet<string> = new Set<ErrorCode>([
+  'UNAUTHORIZED',
+  'AUTH_INVALID_TOKEN',
+  'AUTH_TOKEN_EXPIRED',
+])
+const CONTEXT_INVALID_CODES: ReadonlySet<string> = new Set<ErrorCode>([
   'AUTH_LOCATION_ACCESS_DENIED',
   'AUTH_LOCATION_INACTIVE',
   'AUTH_LOCATION_NOT_IN_TENANT',
@@ -64,7 +69,7 @@ const CONTEXT_INVALID_CODES = new Set([
 const ACCESS_BLOCKED_CODES: Readonly<Record<string, AccessBlockedReason>> = {
   TENANT_SUSPENDED: 'tenant_suspended',
   AUTH_USER_DEACTIVATED: 'user_deactivated',
-}
+} satisfies Partial<Record<ErrorCode, AccessBlockedReason>>
 
 /** The backend's base address from build configuration, made absolute against the page. */
 export function resolveApiBaseUrl(): string {

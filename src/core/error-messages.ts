@@ -1,9 +1,36 @@
+import type { ErrorCode } from '@/contracts/error-codes'
+
 /** Spanish texts and severity for an error code; an entry without `kind` is an error. */
 export interface ErrorCatalogueEntry {
   title: string
   description?: string
   kind?: 'warning'
 }
+
+/**
+ * Codes deliberately shown with `FALLBACK_ERROR_MESSAGE`: the one screen that meets each of them
+ * words it itself (the template editor's revision conflict, the QR card's upload refusals), or
+ * the generic text says enough. A code belongs here or in `ERROR_MESSAGES`, never both.
+ */
+export const FALLBACK_TEXT_CODES = [
+  'PAYLOAD_TOO_LARGE',
+  'CUSTOMER_NOT_FOUND',
+  'PRINT_TEMPLATE_REVISION_CONFLICT',
+  'QR_NOT_DETECTED',
+  'STORAGE_INVALID_FILE',
+  'STORAGE_FILE_TOO_LARGE',
+  'STORAGE_NO_FILE',
+  'STORAGE_UPLOAD_FAILED',
+] as const satisfies readonly ErrorCode[]
+
+export type FallbackTextCode = (typeof FALLBACK_TEXT_CODES)[number]
+export type CataloguedCode = Exclude<ErrorCode, FallbackTextCode>
+
+/**
+ * The shape the catalogue must satisfy: a listed code without a text and outside
+ * `FALLBACK_TEXT_CODES` fails type-checking, and so does a text for a code that is not listed.
+ */
+export type ErrorCatalogue = Readonly<Record<CataloguedCode, ErrorCatalogueEntry>>
 
 /** Every code the backend answers, plus the client's own NETWORK_ERROR and UNKNOWN_ERROR. */
 export const ERROR_MESSAGES = {
@@ -273,9 +300,7 @@ export const ERROR_MESSAGES = {
     title: 'Algo salió mal',
     description: 'Ocurrió un error inesperado. Intenta de nuevo.',
   },
-} as const satisfies Record<string, ErrorCatalogueEntry>
-
-export type ErrorCode = keyof typeof ERROR_MESSAGES
+} as const satisfies ErrorCatalogue
 
 export const FALLBACK_ERROR_MESSAGE: Readonly<ErrorCatalogueEntry> = {
   title: 'Algo salió mal',

@@ -15,6 +15,7 @@ import { appearanceCss, elementClass } from './identity-appearance'
 import { useIdentityAuth, useIdentitySettings } from './identity-provider'
 import type { IdentityTexts } from './identity-texts'
 import { hasInvitationTicket } from './invitation-ticket'
+import { boundedText, textLength } from '@/contracts/text-length'
 
 // The service's own look; an appearance is laid over it with stronger selectors.
 const BASE_CSS = `
@@ -179,7 +180,7 @@ export function FooterAction({ text, link, to }: { text: string; link: string; t
   )
 }
 
-const emailSchema = z.string().trim().max(254).pipe(z.email())
+const emailSchema = boundedText({ max: 254 }, z.string().trim()).pipe(z.email())
 export const PASSWORD_MIN_LENGTH = 8
 const PASSWORD_MAX_LENGTH = 200
 const NAME_MAX_LENGTH = 100
@@ -191,13 +192,13 @@ export function emailError(texts: IdentityTexts, value: string): string | undefi
 
 export function passwordError(texts: IdentityTexts, value: string): string | undefined {
   if (value === '') return texts.formErrors.required
-  if (value.length < PASSWORD_MIN_LENGTH) return texts.formErrors.passwordTooShort
-  return value.length > PASSWORD_MAX_LENGTH ? texts.formErrors.tooLong : undefined
+  if (textLength(value) < PASSWORD_MIN_LENGTH) return texts.formErrors.passwordTooShort
+  return textLength(value) > PASSWORD_MAX_LENGTH ? texts.formErrors.tooLong : undefined
 }
 
 export function nameError(texts: IdentityTexts, value: string): string | undefined {
   if (value.trim() === '') return texts.formErrors.required
-  return value.trim().length > NAME_MAX_LENGTH ? texts.formErrors.tooLong : undefined
+  return textLength(value.trim()) > NAME_MAX_LENGTH ? texts.formErrors.tooLong : undefined
 }
 
 /** The form-level text for a failed request. */

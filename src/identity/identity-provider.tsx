@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react'
 import type { ReactNode } from 'react'
 import type { GetTokenOptions, IdentityClient } from './identity-client'
 import { identityClient } from './identity-client'
@@ -80,4 +87,28 @@ export function useIdentityAuth(): IdentityAuth {
     getToken: client.getToken,
     signOut: client.signOut,
   }
+}
+
+/** The auth state as plain values, for code outside React. */
+export interface IdentityAuthSnapshot {
+  isLoaded: boolean
+  /** The identity's id; null when signed out or not loaded. */
+  userId: string | null
+}
+
+/**
+ * Hands `onChange` the auth state at once and then on every change, from the identity client's
+ * own subscription: never during a render, and before React renders the change. `onChange`
+ * should keep its identity across renders, or it is unsubscribed and called again each time.
+ */
+export function useIdentityAuthListener(onChange: (auth: IdentityAuthSnapshot) => void): void {
+  const { client } = useIdentitySettings()
+  useLayoutEffect(() => {
+    const publish = () => {
+      const state = client.getState()
+      onChange({ isLoaded: state.isLoaded, userId: state.user?.id ?? null })
+    }
+    publish()
+    return client.subscribe(publish)
+  }, [client, onChange])
 }

@@ -1,3 +1,5 @@
+import { APP_PATHS } from '@/core/app-paths'
+
 /** The query parameters of an invitation link, as the identity service writes them. */
 export const INVITATION_TICKET_PARAM = 'invitation_ticket'
 export const INVITATION_STATUS_PARAM = 'invitation_status'
@@ -15,9 +17,11 @@ export function hasInvitationTicket(search: string): boolean {
 }
 
 /** Where a signed-out visitor of an invitation goes: sign-in for an existing account, else sign-up. */
-export function invitationAuthRoute(search: string): '/auth/login' | '/auth/register' {
+export function invitationAuthRoute(
+  search: string,
+): typeof APP_PATHS.signIn | typeof APP_PATHS.signUp {
   const signIn =
     hasInvitationTicket(search) &&
     paramsOf(search).get(INVITATION_STATUS_PARAM) === INVITATION_STATUS_SIGN_IN
-  return signIn ? '/auth/login' : '/auth/register'
+  return signIn ? APP_PATHS.signIn : APP_PATHS.signUp
 }

@@ -10,7 +10,7 @@ const ready = new Promise<void>((resolve) => {
   markReady = resolve
 })
 
-/** Called by the identity bridge on every render, before anything below it renders. */
+/** Called by the identity bridge on every change of the identity client's auth state. */
 export function setIdentitySnapshot(isSignedInNow: boolean, identityId: string | null): void {
   signedIn = isSignedInNow
   userId = isSignedInNow ? identityId : null

@@ -1,4 +1,5 @@
 import type { Profile, ProfileTenant } from './profile.service'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** A route guard's answer: go in, or go to `redirectTo` instead. */
 export type GuardDecision = { allow: true } | { allow: false; redirectTo: string }
@@ -19,8 +20,8 @@ function redirect(redirectTo: string): GuardDecision {
 }
 
 /** The home of a context: the sale screen in a location, the orders across the whole business. */
-export function homePathFor(hasLocation: boolean): '/pos' | '/orders' {
-  return hasLocation ? '/pos' : '/orders'
+export function homePathFor(hasLocation: boolean): typeof APP_PATHS.pos | typeof APP_PATHS.orders {
+  return hasLocation ? APP_PATHS.pos : APP_PATHS.orders
 }
 
 /** The application's screens need a business and a confirmed context. */
@@ -29,14 +30,14 @@ export function appRouteGuard({
   hasTenant,
   contextReady,
 }: GuardInputs): GuardDecision {
-  if (tenantCount === 0) return redirect('/onboarding')
-  if (!hasTenant || !contextReady) return redirect('/auth/context')
+  if (tenantCount === 0) return redirect(APP_PATHS.onboarding)
+  if (!hasTenant || !contextReady) return redirect(APP_PATHS.contextPicker)
   return ALLOW
 }
 
 /** Creating a business is for users without one; without a profile nobody is turned away. */
 export function onboardingRouteGuard({ tenantCount }: GuardInputs): GuardDecision {
-  return tenantCount !== null && tenantCount > 0 ? redirect('/auth/context') : ALLOW
+  return tenantCount !== null && tenantCount > 0 ? redirect(APP_PATHS.contextPicker) : ALLOW
 }
 
 export type JoinedTenant = { kind: 'joined'; tenant: ProfileTenant } | { kind: 'other_account' }

@@ -8,6 +8,7 @@ import { useProfileQuery } from '@/services/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { useThemeTokens } from '@/theme/theme-context'
 import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
+import { APP_PATHS } from '@/core/app-paths'
 
 // A build setting, so each deployment names the support desk its users can reach.
 function configuredSupportEmail(): string {
@@ -59,7 +60,7 @@ export function AccessBlockedNotice() {
     const auth = useAuthStore.getState()
     auth.setActiveTenant(null)
     auth.clearAccessBlocked()
-    void navigate('/auth/context')
+    void navigate(APP_PATHS.contextPicker)
   }
 
   const signOut = () => {

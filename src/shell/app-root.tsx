@@ -11,6 +11,7 @@ import { ThemeProvider } from '@/theme/theme-provider'
 import { appRouter } from './app-router'
 import { IdentityBridge } from './identity-bridge'
 import { TearConfirmDialog } from './tear-confirm-dialog'
+import { APP_PATHS } from '@/core/app-paths'
 
 const NOTIFICATIONS = {
   placement: 'topRight',
@@ -34,7 +35,7 @@ export function AppRoot() {
           <NotificationHost navigate={navigateInApp}>
             <IdentityProvider
               publishableKey={identityPublishableKey()}
-              afterSignOutUrl="/auth/login"
+              afterSignOutUrl={APP_PATHS.signIn}
               localization={IDENTITY_TEXTS}
               routerPush={navigateInApp}
             >

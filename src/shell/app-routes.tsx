@@ -13,6 +13,7 @@ import {
   requireOnboardingAllowed,
   requirePrivateContext,
 } from './route-guards'
+import { APP_PATHS } from '@/core/app-paths'
 
 /**
  * A screen loaded on its route's first render; its place stays empty meanwhile while the layout
@@ -40,21 +41,21 @@ export const appRoutes: RouteObject[] = [
     // The first guards still run while the page starts; the splash carries on meanwhile.
     hydrateFallbackElement: <BootSplash />,
     children: [
-      { path: '/', loader: redirectFromRoot, element: null },
+      { path: APP_PATHS.root, loader: redirectFromRoot, element: null },
       {
-        path: '/onboarding',
+        path: APP_PATHS.onboarding,
         loader: requireOnboardingAllowed,
         shouldRevalidate: alwaysRevalidate,
         element: lazyScreen(() => import('@/screens/access/onboarding-screen')),
       },
       {
-        path: '/auth/context',
+        path: APP_PATHS.contextPicker,
         loader: requireContextPickAllowed,
         shouldRevalidate: alwaysRevalidate,
         element: lazyScreen(() => import('@/screens/access/context-picker-screen')),
       },
       {
-        path: '/auth/invitation',
+        path: APP_PATHS.invitation,
         loader: requireInvitationSession,
         shouldRevalidate: alwaysRevalidate,
         element: lazyScreen(() => import('@/screens/access/invitation-session-screen')),
@@ -66,11 +67,11 @@ export const appRoutes: RouteObject[] = [
         element: <PublicLayout />,
         children: [
           {
-            path: '/auth/login',
+            path: APP_PATHS.signIn,
             element: lazyScreen(() => import('@/screens/access/sign-in-screen')),
           },
           {
-            path: '/auth/register',
+            path: APP_PATHS.signUp,
             loader: redirectSignInTicket,
             element: lazyScreen(() => import('@/screens/access/sign-up-screen')),
           },
@@ -82,38 +83,41 @@ export const appRoutes: RouteObject[] = [
         shouldRevalidate: alwaysRevalidate,
         element: <AppShell />,
         children: [
-          { path: '/pos', element: lazyScreen(() => import('@/screens/pos/pos-screen')) },
+          { path: APP_PATHS.pos, element: lazyScreen(() => import('@/screens/pos/pos-screen')) },
           {
-            path: '/catalog',
+            path: APP_PATHS.catalog,
             element: lazyScreen(() => import('@/screens/catalog/catalog-screen')),
           },
-          { path: '/orders', element: lazyScreen(() => import('@/screens/orders/orders-screen')) },
           {
-            path: '/dashboard',
+            path: APP_PATHS.orders,
+            element: lazyScreen(() => import('@/screens/orders/orders-screen')),
+          },
+          {
+            path: APP_PATHS.dashboard,
             element: lazyScreen(() => import('@/screens/dashboard/dashboard-screen')),
           },
           {
-            path: '/cash-register',
+            path: APP_PATHS.cashRegister,
             element: lazyScreen(() => import('@/screens/cash-register/cash-register-screen')),
           },
           {
-            path: '/customers',
+            path: APP_PATHS.customers,
             element: lazyScreen(() => import('@/screens/customers/customers-screen')),
           },
-          { path: '/team', element: lazyScreen(() => import('@/screens/team/team-screen')) },
+          { path: APP_PATHS.team, element: lazyScreen(() => import('@/screens/team/team-screen')) },
           {
-            path: '/reports',
+            path: APP_PATHS.reports,
             element: lazyScreen(() => import('@/screens/reports/reports-screen')),
           },
           {
-            path: '/supplies',
+            path: APP_PATHS.supplies,
             element: lazyScreen(() => import('@/screens/supplies/supplies-screen')),
           },
           {
-            path: '/settings',
+            path: APP_PATHS.settings,
             element: lazyScreen(() => import('@/screens/settings/settings-screen')),
           },
-          { path: '/more', element: lazyScreen(() => import('@/screens/more/more-screen')) },
+          { path: APP_PATHS.more, element: lazyScreen(() => import('@/screens/more/more-screen')) },
         ],
       },
     ],

@@ -6,6 +6,7 @@ import { singleActiveLocationId } from '@/services/context-options'
 import { MY_LOCATIONS_KEY_ROOT, useMyLocationsQuery } from '@/services/my-locations.queries'
 import { selectLocation } from '@/services/select-location'
 import { useAuthStore } from '@/stores/auth.store'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** A refused session token marks the session expired (once) and remembers the page. */
 export function useSessionExpiredListener(): void {
@@ -30,7 +31,7 @@ export function useContextInvalidListener(): void {
         if (locationId === null) return
         queryClient.removeQueries({ queryKey: [MY_LOCATIONS_KEY_ROOT] })
         setActiveTenant(tenant)
-        void navigate('/auth/context')
+        void navigate(APP_PATHS.contextPicker)
       }),
     [navigate, queryClient],
   )

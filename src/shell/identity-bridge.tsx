@@ -2,16 +2,24 @@ import { useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { appNavigation } from '@/core/app-navigation'
 import { authTokenProvider, signOutBridge } from '@/core/identity-slots'
-import { useIdentityAuth } from '@/identity/identity-provider'
+import type { IdentityAuthSnapshot } from '@/identity/identity-provider'
+import { useIdentityAuth, useIdentityAuthListener } from '@/identity/identity-provider'
 import { markIdentityReady, setIdentitySnapshot } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useAuthStore } from '@/stores/auth.store'
 import { AuthBootFailure, BootSplash } from './boot-screens'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** How long the identity service may take to load before the failure page shows. */
 export const IDENTITY_BOOT_TIMEOUT_MS = 15_000
 
 const NOTHING_SEEN = Symbol('nothing seen')
+
+// The route guards and query keys read the snapshot outside React; it follows the identity
+// client's own changes, so it is current before anything re-renders for them.
+function publishIdentity({ isLoaded, userId }: IdentityAuthSnapshot): void {
+  setIdentitySnapshot(isLoaded && userId !== null, userId)
+}
 
 /**
  * Joins the identity service to the application: lends its token getter and sign-out to the REST
@@ -24,8 +32,7 @@ export function IdentityBridge({ children }: { children?: ReactNode }) {
   const [bootFailed, setBootFailed] = useState(false)
   const previousSignedIn = useRef<boolean | undefined | typeof NOTHING_SEEN>(NOTHING_SEEN)
 
-  // Before anything below renders, so a route guard never reads a stale flag.
-  setIdentitySnapshot(isLoaded && isSignedIn === true, userId)
+  useIdentityAuthListener(publishIdentity)
 
   useEffect(() => {
     if (!isLoaded) return undefined
@@ -47,7 +54,7 @@ export function IdentityBridge({ children }: { children?: ReactNode }) {
     previousSignedIn.current = isSignedIn
     if (previous === true && isSignedIn === false) {
       queryClient.clear()
-      appNavigation.navigate('/auth/login')
+      appNavigation.navigate(APP_PATHS.signIn)
     }
   }, [isSignedIn])
 

@@ -6,8 +6,7 @@ import { loadProfile } from '@/services/profile.queries'
 import type { GuardDecision, GuardInputs } from '@/services/route-decisions'
 import { appRouteGuard, homePathFor, onboardingRouteGuard } from '@/services/route-decisions'
 import { takeLastPath, useAuthStore } from '@/stores/auth.store'
-
-const SIGN_IN_PATH = '/auth/login'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** A guard's outcome for the router: null lets the route in, a redirect sends elsewhere. */
 type GuardResult = Response | null
@@ -41,13 +40,13 @@ function landingPath(): string {
 /** Signed-out visitors go to sign-in. */
 export async function requireSignedIn(): Promise<GuardResult> {
   await whenIdentityReady()
-  return isSignedIn() ? null : redirect(SIGN_IN_PATH)
+  return isSignedIn() ? null : redirect(APP_PATHS.signIn)
 }
 
 /** "/": never shown; sends the visitor to their home or to sign-in. */
 export async function redirectFromRoot(): Promise<Response> {
   await whenIdentityReady()
-  return redirect(isSignedIn() ? landingPath() : SIGN_IN_PATH)
+  return redirect(isSignedIn() ? landingPath() : APP_PATHS.signIn)
 }
 
 /** The application's screens: signed in, a business the profile still lists, a ready context. */
@@ -76,7 +75,7 @@ export async function requireContextPickAllowed(): Promise<GuardResult> {
   const signedOut = await requireSignedIn()
   if (signedOut) return signedOut
   const profile = await loadProfile()
-  return profile && profile.tenants.length === 0 ? redirect('/onboarding') : null
+  return profile && profile.tenants.length === 0 ? redirect(APP_PATHS.onboarding) : null
 }
 
 /** The sign-in pages: a signed-in visitor goes on to the invitation or home. */
@@ -84,7 +83,7 @@ export async function redirectIfSignedIn({ request }: LoaderFunctionArgs): Promi
   await whenIdentityReady()
   if (!isSignedIn()) return null
   const search = searchOf(request)
-  return redirect(hasInvitationTicket(search) ? `/auth/invitation${search}` : landingPath())
+  return redirect(hasInvitationTicket(search) ? `${APP_PATHS.invitation}${search}` : landingPath())
 }
 
 /** "/auth/invitation": signed-out visitors sign in or sign up first, the ticket kept. */
@@ -100,5 +99,7 @@ export async function requireInvitationSession({
 /** "/auth/register": a ticket for an existing account belongs on sign-in, the ticket kept. */
 export function redirectSignInTicket({ request }: LoaderFunctionArgs): GuardResult {
   const search = searchOf(request)
-  return invitationAuthRoute(search) === SIGN_IN_PATH ? redirect(`${SIGN_IN_PATH}${search}`) : null
+  return invitationAuthRoute(search) === APP_PATHS.signIn
+    ? redirect(`${APP_PATHS.signIn}${search}`)
+    : null
 }

@@ -11,6 +11,7 @@ import { readText, removeKey, safeStateStorage, STORAGE_KEYS, writeText } from '
 import { markSigningOut } from '@/services/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useCartStore } from './cart.store'
+import { APP_PATHS, AUTH_PATH_PREFIX } from '@/core/app-paths'
 
 /** The chosen business as the profile lists it; slug and industry come after onboarding. */
 export interface ActiveTenant {
@@ -60,8 +61,6 @@ export interface AuthState extends StoredAuth {
   handleAccessBlocked: (reason: AccessBlockedReason) => void
   clearAccessBlocked: () => void
 }
-
-const LOGIN_PATH = '/auth/login'
 
 function initialAuth(): StoredAuth & Pick<AuthState, 'sessionExpired' | 'accessBlocked'> {
   return {
@@ -128,7 +127,7 @@ function samePerson(a: SessionUser, b: SessionUser): boolean {
 export function sanitizeLastPath(path: string | null | undefined): string | null {
   if (!path || !path.startsWith('/') || path === '/') return null
   if (path.startsWith('//') || path.includes('\\')) return null
-  if (path.startsWith('/auth/')) return null
+  if (path.startsWith(AUTH_PATH_PREFIX)) return null
   return path
 }
 
@@ -196,7 +195,7 @@ export const useAuthStore = create<AuthState>()(
         const signingOut = markSigningOut()
         // Never waited for: a failing or hanging identity service must not keep the user here.
         signOutBridge.signOut().catch(() => signingOut.failed())
-        appNavigation.navigate(LOGIN_PATH)
+        appNavigation.navigate(APP_PATHS.signIn)
       },
 
       handleSessionExpired: () => {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { ClientErrorStatusCode, ServerErrorStatusCode } from 'hono/utils/http-status'
+import type { ErrorCode } from '@/contracts/error-codes'
 import type { AppEnv } from './app-env'
 import type { Logger } from './logger'
 
@@ -12,17 +13,20 @@ export interface FieldError {
 }
 
 export interface ErrorBody {
-  error: { statusCode: ErrorStatus; code: string; message: string; errors?: FieldError[] }
+  error: { statusCode: ErrorStatus; code: ErrorCode; message: string; errors?: FieldError[] }
 }
 
-/** A refusal that routes throw; the error handler turns it into the wire shape. */
+/**
+ * A refusal that routes throw; the error handler turns it into the wire shape. Its code comes
+ * from the shared list, so a new code reaches the client's catalogue check before it ships.
+ */
 export class ApiFailure extends Error {
   override name = 'ApiFailure'
   readonly status: ErrorStatus
-  readonly code: string
+  readonly code: ErrorCode
   readonly errors: FieldError[] | undefined
 
-  constructor(status: ErrorStatus, code: string, message: string, errors?: FieldError[]) {
+  constructor(status: ErrorStatus, code: ErrorCode, message: string, errors?: FieldError[]) {
     super(message)
     this.status = status
     this.code = code

@@ -26,20 +26,21 @@ import {
   writeSessionCookie,
 } from './session-cookie'
 import { IDENTITY_TOKEN_ISSUER, IDENTITY_TOKEN_TTL_S, signIdentityToken } from './tokens'
+import { boundedText } from '@/contracts/text-length'
 
-const emailSchema = z.string().trim().toLowerCase().max(254).pipe(z.email())
-const nameSchema = z.string().trim().min(1).max(100)
+const emailSchema = boundedText({ max: 254 }, z.string().trim().toLowerCase()).pipe(z.email())
+const nameSchema = boundedText({ min: 1, max: 100 }, z.string().trim())
 
 const signUpSchema = z.object({
   email: emailSchema,
-  password: z.string().min(8).max(200),
+  password: boundedText({ min: 8, max: 200 }),
   firstName: nameSchema,
   lastName: nameSchema,
 })
 
 const signInSchema = z.object({
   email: emailSchema,
-  password: z.string().min(1).max(200),
+  password: boundedText({ min: 1, max: 200 }),
 })
 
 export interface SessionView {

@@ -48,6 +48,17 @@ async function list(suffix: string) {
 }
 
 describe('the customer directory', () => {
+  // Lengths count UTF-16 code units: an emoji is two.
+  it.each([
+    [{ name: '😀'.repeat(60) }, 201],
+    [{ name: '😀'.repeat(61) }, 400],
+    [{ name: 'Ana', phone: '😀1' }, 201],
+    [{ name: 'Ana', phone: '😀' }, 400],
+  ])('answers %j with %i', async (body, status) => {
+    const response = await callApi(server, 'POST', path(), token, { body })
+    expect(response.status).toBe(status)
+  })
+
   it('creates, changes only the given fields, reads and removes a customer', async () => {
     const created = await create({ name: 'Ana Paz', phone: '70000000' })
     expect(created).toMatchObject({ name: 'Ana Paz', phone: '70000000', email: null, taxId: null })

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
+import type { ErrorCode } from '@/contracts/error-codes'
 import type { createOrderSchema } from '@/contracts/orders'
 import { hasAtMostTwoDecimals } from '@/contracts/orders'
 import {
@@ -32,7 +33,7 @@ export interface PricedOrder {
 function itemFailure(
   index: number,
   status: ErrorStatus,
-  code: string,
+  code: ErrorCode,
   message: string,
 ): ApiFailure {
   return new ApiFailure(status, code, message, [{ path: ['items', index], message }])

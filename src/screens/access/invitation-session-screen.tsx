@@ -14,6 +14,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { BRAND_COLORS } from '@/theme/brand'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
+import { APP_PATHS } from '@/core/app-paths'
 
 type InvitationCheck =
   { kind: 'checking' } | { kind: 'error' } | { kind: 'other_account'; email: string }
@@ -49,7 +50,7 @@ export default function InvitationSessionScreen() {
           }
           useAuthStore.getState().setActiveTenant(joined.tenant)
           notify.success(`Te uniste a ${joined.tenant.name}`)
-          void navigate('/auth/context', { replace: true })
+          void navigate(APP_PATHS.contextPicker, { replace: true })
         },
         () => {
           if (!dropped) setCheck({ kind: 'error' })
@@ -62,7 +63,7 @@ export default function InvitationSessionScreen() {
 
   const signOutAndAccept = async () => {
     // The ticket rides in the query string; sign-up passes a ticket for sign-in on to sign-in.
-    const target = `/auth/register${search}`
+    const target = `${APP_PATHS.signUp}${search}`
     setLeaving(true)
     useAuthStore.getState().setActiveTenant(null)
     queryClient.clear()

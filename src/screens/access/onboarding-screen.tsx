@@ -8,6 +8,7 @@ import { useOnboardingMutation } from '@/services/onboarding.service'
 import { BRAND_COLORS, BRAND_GLOW_SHADOW } from '@/theme/brand'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
+import { APP_PATHS } from '@/core/app-paths'
 
 const BUSINESS_NAME_MAX = 200
 
@@ -36,7 +37,7 @@ export default function OnboardingScreen() {
       { businessName: businessName.trim(), industry: 'restaurant' },
       {
         onSuccess: ({ location }) => {
-          void navigate(location ? '/pos' : '/auth/context', { replace: true })
+          void navigate(location ? APP_PATHS.pos : APP_PATHS.contextPicker, { replace: true })
         },
         onError: (failure) => setError(failureText(failure)),
         onSettled: () => {

@@ -1,6 +1,7 @@
 import { SignIn } from '@/identity/sign-in'
 import { AuthScreenShell } from './auth-screen-shell'
 import { identityAppearance } from './identity-appearance'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** "/auth/login": the identity service's sign-in form in the access frame. */
 export default function SignInScreen() {
@@ -8,7 +9,7 @@ export default function SignInScreen() {
     <AuthScreenShell>
       <SignIn
         routing="hash"
-        signUpUrl="/auth/register"
+        signUpUrl={APP_PATHS.signUp}
         fallbackRedirectUrl="/"
         appearance={identityAppearance}
       />

@@ -1,6 +1,7 @@
 import { SignUp } from '@/identity/sign-up'
 import { AuthScreenShell } from './auth-screen-shell'
 import { identityAppearance } from './identity-appearance'
+import { APP_PATHS } from '@/core/app-paths'
 
 /** "/auth/register": the identity service's sign-up form in the access frame. */
 export default function SignUpScreen() {
@@ -8,7 +9,7 @@ export default function SignUpScreen() {
     <AuthScreenShell>
       <SignUp
         routing="hash"
-        signInUrl="/auth/login"
+        signInUrl={APP_PATHS.signIn}
         fallbackRedirectUrl="/"
         appearance={identityAppearance}
       />
