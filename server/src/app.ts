@@ -13,6 +13,7 @@ import { resolveContext } from './middleware/context'
 import { requestLog } from './middleware/request-log'
 import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
+import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
 import { healthRoutes } from './routes/health'
 import { locationsRoutes } from './routes/locations'
@@ -66,6 +67,7 @@ export function createApp({
   app.use('/api/*', resolveContext(deps))
   // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
   app.route('/api', catalogRoutes(deps))
+  app.route('/api', catalogWriteRoutes(deps))
   app.route('/api', ordersRoutes(deps))
   app.route('/api', cashRegisterRoutes(deps))
   app.route('/api', locationsRoutes(deps))

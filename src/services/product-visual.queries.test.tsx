@@ -386,12 +386,17 @@ describe('catalog queries', () => {
     const wrapper = wrapperFor(client)
     const pos = renderHook(() => usePosProductsQuery(), { wrapper })
     await waitFor(() => expect(pos.result.current.isSuccess).toBe(true))
-    // A refetch answers late with the old flag, while the favourite itself takes longer still.
+    // A refetch answers late with the old flag, while the favourite waits until released.
+    let lateAnswerSent = () => {}
+    const lateAnswer = new Promise<void>((resolve) => (lateAnswerSent = resolve))
+    let releaseFavourite = () => {}
+    const favouriteHeld = new Promise<void>((resolve) => (releaseFavourite = resolve))
     server.use(
       http.get(
         apiUrl('/products'),
         async () => {
           await delay(30)
+          lateAnswerSent()
           return HttpResponse.json({
             data: { items: [productJson('p-1')], total: 1, page: 1, limit: 100, totalPages: 1 },
           })
@@ -399,7 +404,7 @@ describe('catalog queries', () => {
         { once: true },
       ),
       http.patch(apiUrl('/products/:id/favorite'), async () => {
-        await delay(120)
+        await favouriteHeld
         return HttpResponse.json({ data: null })
       }),
     )
@@ -409,8 +414,10 @@ describe('catalog queries', () => {
     const sent = favourite.result.current.mutateAsync({ id: 'p-1', isFavorite: true })
 
     await waitFor(() => expect(favouriteOf(client, productKeys.pos, 'p-1')).toBe(true))
-    await delay(60)
+    await lateAnswer
+    await delay(50)
     expect(favouriteOf(client, productKeys.pos, 'p-1')).toBe(true)
+    releaseFavourite()
     await sent
   })
 })

@@ -9,7 +9,7 @@ import type {
   setProductLocationSchema,
 } from '@/contracts/products'
 import { newId } from '@/core/ids'
-import { ApiFailure } from '../http/errors'
+import { ApiFailure, type FieldError } from '../http/errors'
 import { bit, findCategory, findModifierGroup, findProduct } from './catalog'
 import { amountToCents } from './decimal'
 
@@ -101,6 +101,40 @@ export function insertModifierGroup(
   return group
 }
 
+/** A SKU as stored: blank means none, so two products without one never collide. */
+export function normalizeSku(sku: string | null | undefined): string | null {
+  const trimmed = sku?.trim() ?? ''
+  return trimmed === '' ? null : trimmed
+}
+
+function skuInUse(field: FieldError['path']): ApiFailure {
+  return new ApiFailure(409, 'PRODUCT_SKU_ALREADY_IN_USE', 'That SKU is already in use', [
+    { path: field, message: 'SKU already in use' },
+  ])
+}
+
+/**
+ * Refuses SKUs that repeat among `wanted` or that an active variant of an active product of the
+ * business already carries (`exceptVariantId` being the variant that keeps its own).
+ */
+export function assertSkusFree(
+  db: Database,
+  tenantId: string,
+  wanted: { sku: string | null; path: FieldError['path'] }[],
+  exceptVariantId = '',
+): void {
+  const taken = db.prepare<[string, string, string], { found: number }>(
+    `SELECT 1 AS found FROM variants v JOIN products p ON p.id = v.product_id
+     WHERE v.tenant_id = ? AND v.sku = ? AND v.is_active = 1 AND p.is_active = 1 AND v.id <> ?`,
+  )
+  const seen = new Set<string>()
+  for (const { sku, path } of wanted) {
+    if (sku === null) continue
+    if (seen.has(sku) || taken.get(tenantId, sku, exceptVariantId)) throw skuInUse(path)
+    seen.add(sku)
+  }
+}
+
 /** Replaces the product's group links; a link's display order is its place in `groupIds`. */
 export function replaceProductModifierGroups(
   db: Database,
@@ -162,6 +196,14 @@ export function insertProduct(
       at,
     )
 
+    assertSkusFree(
+      db,
+      tenantId,
+      input.variants.map((variant, position) => ({
+        sku: normalizeSku(variant.sku),
+        path: ['variants', position, 'sku'],
+      })),
+    )
     const valueIds = new Map<string, string>()
     const insertSet = db.prepare(
       'INSERT INTO product_option_sets (id, product_id, name, display_order, position) VALUES (?, ?, ?, ?, ?)',
@@ -173,6 +215,15 @@ export function insertProduct(
       const setId = newId()
       insertSet.run(setId, id, set.name, set.displayOrder, setPosition)
       set.values.forEach((value, valuePosition) => {
+        // A repeated tempId would make a variant's reference ambiguous.
+        if (valueIds.has(value.tempId)) {
+          throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+            {
+              path: ['optionSets', setPosition, 'values', valuePosition, 'tempId'],
+              message: 'Repeated option value tempId',
+            },
+          ])
+        }
         const valueId = newId()
         valueIds.set(value.tempId, valueId)
         insertValue.run(valueId, setId, value.value, value.displayOrder, valuePosition)
@@ -187,6 +238,8 @@ export function insertProduct(
     const linkValue = db.prepare(
       'INSERT OR IGNORE INTO variant_option_values (variant_id, option_value_id) VALUES (?, ?)',
     )
+    // One default at most: the first variant that asks for it.
+    const defaultAt = input.variants.findIndex((variant) => variant.isDefault)
     input.variants.forEach((variant, position) => {
       const variantId = newId()
       insertVariant.run(
@@ -195,11 +248,11 @@ export function insertProduct(
         tenantId,
         variant.name,
         amountToCents(variant.price),
-        variant.sku ?? null,
+        normalizeSku(variant.sku),
         variant.barcode ?? null,
         variant.imageUrl ?? null,
         variant.stockStatus,
-        bit(variant.isDefault),
+        bit(position === defaultAt),
         variant.displayOrder,
         position,
         at,

@@ -1,12 +1,20 @@
 import { Hono } from 'hono'
 import { listProductsQuerySchema, productViewQuerySchema } from '@/contracts/products'
-import { findProduct, listCategories, listModifierGroups, listProducts } from '../data/catalog'
+import {
+  findCategory,
+  findModifierGroup,
+  findProduct,
+  listCategories,
+  listModifierGroups,
+  listProducts,
+} from '../data/catalog'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { pageOf } from '../http/paging'
 import { parseQuery } from '../http/validation'
 import { requireLocation, requireTenant } from '../middleware/guards'
+import { pathId } from './tenant-access'
 
 /** The catalog's reads; every role may read, since the sale screen is built from them. */
 export function catalogRoutes({ db }: AppDeps): Hono<AppEnv> {
@@ -14,7 +22,23 @@ export function catalogRoutes({ db }: AppDeps): Hono<AppEnv> {
 
   routes.get('/categories', (c) => ok(c, listCategories(db, requireTenant(c).tenant.id)))
 
+  routes.get('/categories/:id', (c) => {
+    const tenantId = requireTenant(c).tenant.id
+    const notFound = () => new ApiFailure(404, 'CATEGORY_NOT_FOUND', 'No such category')
+    const category = findCategory(db, tenantId, pathId(c, 'id', notFound))
+    if (!category) throw notFound()
+    return ok(c, category)
+  })
+
   routes.get('/modifier-groups', (c) => ok(c, listModifierGroups(db, requireTenant(c).tenant.id)))
+
+  routes.get('/modifier-groups/:id', (c) => {
+    const tenantId = requireTenant(c).tenant.id
+    const notFound = () => new ApiFailure(404, 'MODIFIER_GROUP_NOT_FOUND', 'No such modifier group')
+    const group = findModifierGroup(db, tenantId, pathId(c, 'id', notFound))
+    if (!group?.isActive) throw notFound()
+    return ok(c, group)
+  })
 
   routes.get('/products', (c) => {
     const context = requireTenant(c)
