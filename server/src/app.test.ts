@@ -1,3 +1,4 @@
+import { Agent, request as httpRequest } from 'node:http'
 import { serve } from '@hono/node-server'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { JSON_BODY_LIMIT_BYTES } from './http/body-limit'
@@ -139,6 +140,61 @@ describe('body size', () => {
       await new Promise((resolve) => listener.close(resolve))
     }
   })
+
+  it.each([
+    ['declared', { 'content-length': String(JSON_BODY_LIMIT_BYTES * 2) }],
+    ['streamed', { 'transfer-encoding': 'chunked' }],
+  ])(
+    'closes a keep-alive connection after a %s 413, so the next request gets through',
+    async (_label, framing) => {
+      const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' })
+      await new Promise((resolve) => listener.once('listening', resolve))
+      const address = listener.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+      const send = (body: string, extra: Record<string, string>) =>
+        new Promise<{ status: number; connection: string | undefined; text: string }>(
+          (resolve, reject) => {
+            const request = httpRequest(
+              {
+                host: '127.0.0.1',
+                port,
+                path: '/api/test/echo',
+                method: 'POST',
+                agent,
+                headers: { ...apiHeaders(token), 'content-type': 'application/json', ...extra },
+              },
+              (response) => {
+                let text = ''
+                response.setEncoding('utf8')
+                response.on('data', (chunk: string) => (text += chunk))
+                response.on('end', () =>
+                  resolve({
+                    status: response.statusCode ?? 0,
+                    connection: response.headers.connection,
+                    text,
+                  }),
+                )
+              },
+            )
+            request.on('error', reject)
+            request.end(body)
+          },
+        )
+      try {
+        const refused = await send('x'.repeat(JSON_BODY_LIMIT_BYTES * 2), framing)
+        expect(refused.status).toBe(413)
+        expect(refused.connection).toBe('close')
+        expect(refused.text).toContain('PAYLOAD_TOO_LARGE')
+        const small = JSON.stringify({ name: 'a', count: 1 })
+        const next = await send(small, { 'content-length': String(small.length) })
+        expect(next.status).toBe(201)
+      } finally {
+        agent.destroy()
+        await new Promise((resolve) => listener.close(resolve))
+      }
+    },
+  )
 })
 
 describe('failures', () => {

@@ -15,6 +15,9 @@ export type OrderPaymentMethod = (typeof ORDER_PAYMENT_METHODS)[number]
 /** The most payments one order may carry. */
 export const MAX_ORDER_PAYMENTS = 6
 
+/** The most lines one order may carry: far above any real ticket, low enough to price quickly. */
+export const MAX_ORDER_ITEMS = 500
+
 export const ORDER_STATUSES = ['draft', 'open', 'completed', 'canceled'] as const
 export type OrderStatus = (typeof ORDER_STATUSES)[number]
 
@@ -71,7 +74,7 @@ export type OrderItemInput = z.input<typeof orderItemInputSchema>
 
 export const createOrderSchema = z
   .object({
-    items: z.array(orderItemInputSchema).min(1),
+    items: z.array(orderItemInputSchema).min(1).max(MAX_ORDER_ITEMS),
     notes: boundedText({ max: 1000 }).optional(),
     payments: z.array(orderPaymentInputSchema).min(1).max(MAX_ORDER_PAYMENTS).optional(),
     paymentMethod: z.enum(PAYMENT_METHODS).optional(),

@@ -1,6 +1,7 @@
 import { z } from 'zod'
 import { uuidSchema } from './common'
 import { LOCATION_ROLES, TENANT_ROLES, type TenantRole } from './tenancy'
+import { boundedText } from './text-length'
 
 /** Most e-mails one invitation may send, the first included. */
 export const INVITATION_MAX_SENDS = 5
@@ -33,6 +34,12 @@ export const inviteUserSchema = z.object({
   locations: z.array(assignUserLocationSchema).optional(),
 })
 export type InviteUserDto = z.input<typeof inviteUserSchema>
+
+/** The body of an invitation's acceptance: the ticket its link carries. */
+export const acceptInvitationSchema = z.object({
+  ticket: boundedText({ min: 1, max: 200 }, z.string().trim()),
+})
+export type AcceptInvitationDto = z.input<typeof acceptInvitationSchema>
 
 /** The body of a role change; who may make it is the backend's rule. */
 export const updateUserRoleSchema = z.object({

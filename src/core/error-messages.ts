@@ -71,6 +71,10 @@ export const ERROR_MESSAGES = {
     title: 'Credenciales inválidas',
     description: 'Verifica tu correo y contraseña.',
   },
+  AUTH_TOO_MANY_ATTEMPTS: {
+    title: 'Demasiados intentos',
+    description: 'Espera unos minutos e inténtalo de nuevo.',
+  },
   AUTH_TENANT_NOT_FOUND: { title: 'Empresa no encontrada' },
   AUTH_NO_TENANTS: {
     title: 'Sin empresas asignadas',
@@ -115,6 +119,11 @@ export const ERROR_MESSAGES = {
   AUTH_INVITATION_EXPIRED: {
     title: 'Invitación expirada',
     description: 'Pide que te envíen una nueva invitación.',
+    kind: 'warning',
+  },
+  AUTH_INVITATION_OTHER_ACCOUNT: {
+    title: 'Esta invitación es para otra cuenta',
+    description: 'Entra con el correo al que llegó la invitación.',
     kind: 'warning',
   },
   TENANT_ACCESS_DENIED: {

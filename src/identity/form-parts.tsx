@@ -209,6 +209,8 @@ export function failureText(texts: IdentityTexts, error: unknown): string {
       return texts.formErrors.invalidCredentials
     case 'AUTH_EMAIL_ALREADY_IN_USE':
       return texts.formErrors.emailTaken
+    case 'AUTH_TOO_MANY_ATTEMPTS':
+      return texts.formErrors.tooManyAttempts
     case 'NETWORK_ERROR':
       return texts.formErrors.network
     default:

@@ -31,6 +31,7 @@ export interface IdentityTexts {
     tooLong: string
     invalidCredentials: string
     emailTaken: string
+    tooManyAttempts: string
     network: string
     unknown: string
   }
@@ -94,6 +95,7 @@ export const ES_IDENTITY_TEXTS: IdentityTexts = {
     tooLong: 'El texto es demasiado largo.',
     invalidCredentials: 'Correo o contraseña incorrectos',
     emailTaken: 'Este correo ya tiene una cuenta. Inicia sesión.',
+    tooManyAttempts: 'Demasiados intentos fallidos. Espera unos minutos e inténtalo de nuevo.',
     network: 'No se pudo conectar con el servicio de acceso. Revisa tu conexión.',
     unknown: 'No se pudo completar el acceso. Intenta de nuevo.',
   },

@@ -247,27 +247,59 @@ export function revokeInvitation(db: Database, id: string, now: Date): void {
   ).run(now.toISOString(), id)
 }
 
+/** How long after acceptance the link still answers its user with the business it joined. */
+export const INVITATION_REPLAY_MS = 10 * 60 * 1000
+
+export type TicketOutcome =
+  | { kind: 'joined'; tenantId: string }
+  | { kind: 'not_found' }
+  | { kind: 'expired' }
+  | { kind: 'other_account' }
+
+interface TicketRow {
+  id: string
+  tenant_id: string
+  email: string
+  role: TenantRole
+  state: 'pending' | 'accepted' | 'revoked'
+  expires_at: string
+  accepted_by: string | null
+  accepted_at: string | null
+}
+
 /**
- * Joins the user to every business with a live invitation to the user's e-mail address, with the
- * invited role and locations, and answers the businesses the user joined through an invitation
- * whose link is still good: the invitation screen, opened from that link, finds them there.
- * A membership the user already had keeps its role.
+ * Takes the invitation whose link carries `ticket`, for a signed-in user whose e-mail is the
+ * invited one: the user joins with the invited role and locations (a membership the user already
+ * had keeps its role). The same user presenting the ticket again shortly after (a reload, a lost
+ * answer) gets the same business back; anyone later, or anyone else, finds no invitation.
  */
-export function acceptPendingInvitationsFor(
+export function acceptInvitationTicket(
   db: Database,
   user: { id: string; email: string },
+  ticket: string,
   now: Date,
-): string[] {
+): TicketOutcome {
   const at = now.toISOString()
-  return db.transaction(() => {
-    const open = db
-      .prepare<[string, string], { id: string; tenant_id: string; role: TenantRole }>(
-        `SELECT id, tenant_id, role FROM invitations
-         WHERE email = ? AND state = 'pending' AND expires_at > ?
-         ORDER BY created_at, rowid`,
-      )
-      .all(normalizeEmail(user.email), at)
-    for (const invitation of open) {
+  return db
+    .transaction((): TicketOutcome => {
+      const invitation = db
+        .prepare<[string], TicketRow>(
+          `SELECT id, tenant_id, email, role, state, expires_at, accepted_by, accepted_at
+           FROM invitations WHERE ticket_hash = ?`,
+        )
+        .get(hashTicket(ticket))
+      if (!invitation || invitation.state === 'revoked') return { kind: 'not_found' }
+      if (invitation.state === 'accepted') {
+        const replay =
+          invitation.accepted_by === user.id &&
+          invitation.accepted_at !== null &&
+          now.getTime() - Date.parse(invitation.accepted_at) < INVITATION_REPLAY_MS &&
+          findMembership(db, invitation.tenant_id, user.id) !== null
+        return replay ? { kind: 'joined', tenantId: invitation.tenant_id } : { kind: 'not_found' }
+      }
+      if (invitation.expires_at <= at) return { kind: 'expired' }
+      if (normalizeEmail(user.email) !== invitation.email) return { kind: 'other_account' }
+
       if (!findMembership(db, invitation.tenant_id, user.id)) {
         addMembership(db, invitation.tenant_id, user.id, invitation.role, now)
         db.prepare(
@@ -288,15 +320,20 @@ export function acceptPendingInvitationsFor(
         `UPDATE invitations SET state = 'accepted', accepted_by = ?, accepted_at = ?
          WHERE id = ?`,
       ).run(user.id, at, invitation.id)
-    }
-    return db
-      .prepare<[string, string], { tenant_id: string }>(
-        `SELECT DISTINCT i.tenant_id FROM invitations i
-         JOIN tenant_memberships m ON m.tenant_id = i.tenant_id AND m.user_id = i.accepted_by
-         WHERE i.accepted_by = ? AND i.state = 'accepted' AND i.expires_at > ?
-         ORDER BY i.accepted_at, i.rowid`,
-      )
-      .all(user.id, at)
-      .map((row) => row.tenant_id)
-  })()
+      return { kind: 'joined', tenantId: invitation.tenant_id }
+    })
+    .immediate()
+}
+
+/** The businesses the user joined through an invitation moments ago, first accepted first. */
+export function listJustJoinedTenantIds(db: Database, userId: string, now: Date): string[] {
+  return db
+    .prepare<[string, string], { tenant_id: string }>(
+      `SELECT DISTINCT i.tenant_id FROM invitations i
+       JOIN tenant_memberships m ON m.tenant_id = i.tenant_id AND m.user_id = i.accepted_by
+       WHERE i.accepted_by = ? AND i.state = 'accepted' AND i.accepted_at > ?
+       ORDER BY i.accepted_at, i.rowid`,
+    )
+    .all(userId, new Date(now.getTime() - INVITATION_REPLAY_MS).toISOString())
+    .map((row) => row.tenant_id)
 }

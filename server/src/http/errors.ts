@@ -46,6 +46,9 @@ export function failureBody(failure: ApiFailure): ErrorBody {
 }
 
 export function failureResponse(c: Context<AppEnv>, failure: ApiFailure): Response {
+  // The rest of a refused body is never read: the connection closes so the client sees the
+  // 413 instead of a reset on its next request over the same connection.
+  if (failure.status === 413) c.header('Connection', 'close')
   return c.json(failureBody(failure), failure.status)
 }
 

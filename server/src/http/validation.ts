@@ -20,17 +20,24 @@ function validate<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
   return result.data
 }
 
+function notAnObject(): ApiFailure {
+  return new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+    { path: [], message: 'The request body must be a JSON object' },
+  ])
+}
+
 /**
- * The JSON body checked against `schema`; undeclared fields are dropped by the schema. An empty
- * body reaches the schema as undefined. Only a JSON content type is read, so a cross-site form
- * cannot post here.
+ * The JSON body checked against `schema`; undeclared fields are dropped by the schema. Every
+ * body is an object: an empty one, null, an array or a bare value is refused before the schema
+ * runs, so no cross-field rule ever reads a field of something that is not a record. Only a
+ * JSON content type is read, so a cross-site form cannot post here.
  */
 export async function parseBody<S extends z.ZodType>(
   c: Context<AppEnv>,
   schema: S,
 ): Promise<z.output<S>> {
   const text = await c.req.text()
-  if (text.trim() === '') return validate(schema, undefined)
+  if (text.trim() === '') throw notAnObject()
   if (!JSON_TYPE.test(c.req.header('content-type') ?? '')) {
     throw new ApiFailure(400, 'BAD_REQUEST', 'The request body must be JSON')
   }
@@ -40,6 +47,7 @@ export async function parseBody<S extends z.ZodType>(
   } catch {
     throw new ApiFailure(400, 'BAD_REQUEST', 'The request body is not valid JSON')
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw notAnObject()
   return validate(schema, value)
 }
 

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo'
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { z } from 'zod'
@@ -16,6 +17,8 @@ import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseBody } from '../http/validation'
 import { sameOriginOnly } from '../middleware/same-origin'
+import { AttemptLimiter } from './attempt-limits'
+import type { AttemptKeys } from './attempt-limits'
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords'
 import {
   clearSessionCookie,
@@ -57,6 +60,15 @@ function invalidCredentials(): ApiFailure {
   return new ApiFailure(401, 'AUTH_INVALID_CREDENTIALS', 'Correo o contraseña incorrectos')
 }
 
+/** The client's address as the socket reports it; requests made in-process have none. */
+function clientAddress(c: Context<AppEnv>): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown'
+  } catch {
+    return 'unknown'
+  }
+}
+
 // A new session's cookie secret and stored row; the cookie is set only once the row exists.
 function newSession(at: Date) {
   const secret = newSessionSecret()
@@ -75,6 +87,22 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
   routes.use('*', sameOriginOnly())
   // Ready before the first sign-in, so that one is not slower for an unknown e-mail.
   void dummyPasswordHash()
+  const attempts = new AttemptLimiter(now)
+
+  /** Refuses the attempt while its address or e-mail has failed too often of late. */
+  function admit(c: Context<AppEnv>, email: string): AttemptKeys {
+    const keys = { address: clientAddress(c), email }
+    const block = attempts.check(keys)
+    if (block) {
+      c.header('Retry-After', String(block.retryAfterS))
+      throw new ApiFailure(
+        429,
+        'AUTH_TOO_MANY_ATTEMPTS',
+        'Too many failed attempts; wait and retry',
+      )
+    }
+    return keys
+  }
 
   function sessionHolder(c: Context<AppEnv>): SessionHolder | null {
     const secret = readSessionSecret(c)
@@ -83,7 +111,10 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
 
   routes.post('/sign-up', async (c) => {
     const body = await parseBody(c, signUpSchema)
+    const keys = admit(c, body.email)
+    // Counted as a failure: probing which addresses have accounts is held back like guessing.
     if (findIdentityUserByEmail(db, body.email)) {
+      attempts.fail(keys)
       throw new ApiFailure(409, 'AUTH_EMAIL_ALREADY_IN_USE', 'This e-mail already has an account')
     }
     const passwordHash = await hashPassword(body.password)
@@ -105,12 +136,17 @@ export function identityRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
 
   routes.post('/sign-in', async (c) => {
     const body = await parseBody(c, signInSchema)
+    const keys = admit(c, body.email)
     const account = findIdentityUserByEmail(db, body.email)
     const matches = await verifyPassword(
       body.password,
       account?.passwordHash ?? (await dummyPasswordHash()),
     )
-    if (!account || !matches) throw invalidCredentials()
+    if (!account || !matches) {
+      attempts.fail(keys)
+      throw invalidCredentials()
+    }
+    attempts.succeed(keys)
     const at = now()
     const session = newSession(at)
     createIdentitySession(db, account.id, session.row, at)

@@ -196,6 +196,15 @@ export function cashRegisterRoutes({ db, now }: AppDeps): Hono<AppEnv> {
       .transaction(() => {
         const session = sessionOf(c)
         if (session.status === 'closed') throw alreadyClosed()
+        // Read under the write lock: a sale or a cash-out racing this one has counted already.
+        if (
+          body.type === 'cash_out' &&
+          amountCents > expectedCashCents(drawerTotals(db, session))
+        ) {
+          throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+            { path: ['amount'], message: 'More cash than the drawer holds' },
+          ])
+        }
         return insertMovement(db, {
           sessionId: session.id,
           type: body.type,

@@ -1,12 +1,14 @@
 import { Hono } from 'hono'
 import { uuidSchema } from '@/contracts/common'
 import { CONTEXT_HEADERS } from '@/contracts/tenancy'
-import { acceptPendingInvitationsFor } from '../data/invitations'
+import { acceptInvitationSchema } from '@/contracts/users'
+import { acceptInvitationTicket, listJustJoinedTenantIds } from '../data/invitations'
 import { listProfileTenants, listWorkLocations } from '../data/profile'
 import { findMembership } from '../data/tenancy'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
+import { parseBody } from '../http/validation'
 import { currentUser } from '../middleware/auth'
 
 /**
@@ -20,8 +22,7 @@ export function meRoutes({ db, now }: AppDeps): Hono<AppEnv> {
 
   routes.get('/me', (c) => {
     const user = currentUser(c)
-    // Invitations to this address join first, so their businesses are listed already.
-    const joinedTenantIds = acceptPendingInvitationsFor(db, user, now())
+    const joinedTenantIds = listJustJoinedTenantIds(db, user.id, now())
     return ok(c, {
       id: user.id,
       email: user.email,
@@ -30,6 +31,28 @@ export function meRoutes({ db, now }: AppDeps): Hono<AppEnv> {
       tenants: listProfileTenants(db, user.id),
       joinedTenantIds,
     })
+  })
+
+  // Joining takes the link's ticket and the invited e-mail: an address alone proves nothing, as
+  // accounts here are made without confirming the address.
+  routes.post('/me/invitations/accept', async (c) => {
+    const user = currentUser(c)
+    const { ticket } = await parseBody(c, acceptInvitationSchema)
+    const outcome = acceptInvitationTicket(db, user, ticket, now())
+    switch (outcome.kind) {
+      case 'joined':
+        return ok(c, { tenantId: outcome.tenantId })
+      case 'not_found':
+        throw new ApiFailure(404, 'AUTH_INVITATION_NOT_FOUND', 'No invitation has this ticket')
+      case 'expired':
+        throw new ApiFailure(410, 'AUTH_INVITATION_EXPIRED', 'This invitation has expired')
+      case 'other_account':
+        throw new ApiFailure(
+          403,
+          'AUTH_INVITATION_OTHER_ACCOUNT',
+          'This invitation is for another e-mail address',
+        )
+    }
   })
 
   routes.get('/me/locations', (c) => {

@@ -1,9 +1,11 @@
 import { serve } from '@hono/node-server'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { MAX_ORDER_ITEMS } from '@/contracts/orders'
 import type { OrderItemInput, OrderPaymentInput, PaymentMethod } from '@/contracts/orders'
 import { newId } from '@/core/ids'
 import { setProductActive, setProductLocation, setVariantActive } from '../data/catalog-writes'
 import { createCustomer, updateCustomer } from '../data/customers'
+import { seedProduct, variantIdOf } from '../test-support/catalog-fixtures'
 import { dataOf, failureOf } from '../test-support/harness'
 import { orderPageSchema, orderRecordSchema } from '../test-support/records'
 import { createShop } from '../test-support/shop-fixture'
@@ -846,5 +848,129 @@ describe('GET /orders', () => {
       ).total
     expect(await totalFor('owner')).toBe(2)
     expect(await totalFor('staff')).toBe(1)
+  })
+})
+
+describe('quantities and sizes of a new order', () => {
+  it.each<[string, (s: Shop) => OrderItemInput, number]>([
+    ['half a piece', (s) => ({ variantId: s.variant.cafe, quantity: 0.5 }), 6.25],
+    ['a piece and a half', (s) => ({ variantId: s.variant.cafe, quantity: 1.5 }), 18.75],
+    ['a ten-thousandth of a kilo', (s) => ({ variantId: s.variant.queso, quantity: 0.0001 }), 0],
+    ['a quantity written as 1e-21', (s) => ({ variantId: s.variant.queso, quantity: 1e-21 }), 0],
+    [
+      'a float sum past the precision',
+      (s) => ({ variantId: s.variant.queso, quantity: 0.1 + 0.2 }),
+      12,
+    ],
+  ])('refuses %s at its quantity, recording nothing', async (_label, item, paid) => {
+    await shop.openSession()
+    const before = shop.counts()
+    const response = await shop.sell([item(shop)], [{ method: 'cash', amount: paid }])
+    const failure = await failureOf(response)
+    expect(failure.code).toBe('VALIDATION_ERROR')
+    expect(failure.errors).toEqual([expect.objectContaining({ path: ['items', 0, 'quantity'] })])
+    expect(shop.counts()).toEqual(before)
+  })
+
+  it('refuses a measured line too small to cost a cent', async () => {
+    await shop.openSession()
+    const product = seedProduct(
+      shop.db,
+      shop.tenantId,
+      { name: 'Sal', price: 1, sellBy: 'weight', measurementUnit: 'kg' },
+      new Date(),
+    )
+    const salt = variantIdOf(product)
+    const failure = await failureOf(
+      await shop.sell([{ variantId: salt, quantity: 0.001 }], [{ method: 'cash', amount: 0 }]),
+    )
+    expect(failure.errors).toEqual([expect.objectContaining({ path: ['items', 0, 'quantity'] })])
+  })
+
+  it.each<[string, (s: Shop) => OrderItemInput, string]>([
+    ['whole pieces', (s) => ({ variantId: s.variant.cafe, quantity: 3 }), '37.50'],
+    [
+      'a measured quantity at its precision',
+      (s) => ({ variantId: s.variant.queso, quantity: 0.125 }),
+      '5.00',
+    ],
+  ])('sells %s', async (_label, item, total) => {
+    await shop.openSession()
+    const order = await shop.sold([item(shop)], [{ method: 'cash', amount: Number(total) }])
+    expect(order.total).toBe(total)
+  })
+
+  it.each([
+    [MAX_ORDER_ITEMS, 201],
+    [MAX_ORDER_ITEMS + 1, 400],
+  ])('takes an order of %i lines → %i', async (lines, status) => {
+    await shop.openSession()
+    const items = Array.from({ length: lines }, () => ({ variantId: shop.variant.cafe }))
+    const response = await shop.sell(items, [{ method: 'card', amount: lines * 12.5 }])
+    expect(response.status).toBe(status)
+    if (status === 400) {
+      const failure = await failureOf(response)
+      expect(failure.code).toBe('VALIDATION_ERROR')
+      expect(failure.errors).toEqual([expect.objectContaining({ path: ['items'] })])
+    }
+  })
+})
+
+describe('change handed back from the drawer', () => {
+  // The drawer opens with 100.00; a coffee is 12.50.
+  it.each<[string, OrderPaymentInput[], string | null]>([
+    [
+      'QR change of exactly what the drawer holds',
+      [{ method: 'qr', amount: 12.5, tendered: 112.5 }],
+      '0.00',
+    ],
+    ['QR change one cent above it', [{ method: 'qr', amount: 12.5, tendered: 112.51 }], null],
+    ['QR change absurdly above it', [{ method: 'qr', amount: 12.5, tendered: 999_999_999 }], null],
+    [
+      'QR change that this sale’s cash covers',
+      [
+        { method: 'cash', amount: 10, tendered: 10 },
+        { method: 'qr', amount: 2.5, tendered: 112.5 },
+      ],
+      '0.00',
+    ],
+    [
+      'cash change, which the tendered cash pays',
+      [{ method: 'cash', amount: 12.5, tendered: 5000 }],
+      '112.50',
+    ],
+  ])('%s', async (_label, payments, expected) => {
+    await shop.openSession()
+    const before = shop.counts()
+    const response = await shop.sell([{ variantId: shop.variant.cafe }], payments)
+    if (expected === null) {
+      const failure = await failureOf(response)
+      expect(failure.code).toBe('ORDER_PAYMENT_INVALID')
+      expect(failure.errors).toEqual([
+        expect.objectContaining({ path: ['payments', payments.length - 1, 'tendered'] }),
+      ])
+      expect(shop.counts()).toEqual(before)
+      expect((await shop.session()).computedExpectedAmount).toBe('100.00')
+    } else {
+      expect(response.status).toBe(201)
+      expect((await shop.session()).computedExpectedAmount).toBe(expected)
+    }
+  })
+
+  it.each([
+    [100, 201, '0.00'],
+    [100.01, 400, '100.00'],
+  ])('a cash-out of %d from a drawer of 100.00 → %i', async (amount, status, expected) => {
+    const sessionId = await shop.openSession()
+    const response = await shop.call(`/cash-register/sessions/${sessionId}/movements`, {
+      body: { type: 'cash_out', amount, reasonCode: 'bank_deposit', reason: 'Depósito' },
+    })
+    expect(response.status).toBe(status)
+    if (status === 400) {
+      const failure = await failureOf(response)
+      expect(failure.code).toBe('VALIDATION_ERROR')
+      expect(failure.errors).toEqual([expect.objectContaining({ path: ['amount'] })])
+    }
+    expect((await shop.session()).computedExpectedAmount).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { INVITATION_RESEND_COOLDOWN_MS } from '@/contracts/users'
-import { hashTicket, INVITATION_TTL_MS } from '../data/invitations'
+import { hashTicket, INVITATION_REPLAY_MS, INVITATION_TTL_MS } from '../data/invitations'
 import type { TestServer } from '../test-support/harness'
 import {
   createTestServer,
@@ -242,18 +242,38 @@ describe('joining through an invitation', () => {
     return profile.parse(await dataOf(await callApi(server, 'GET', '/me', token)))
   }
 
-  it('joins the invited address at sign-up, with the invited role and locations', async () => {
+  /** Invites `email` and answers the ticket its link carries. */
+  async function ticketFor(body: Record<string, unknown>): Promise<{ id: string; ticket: string }> {
+    const { invitation } = inviteAnswer.parse(await dataOf(await invite(body)))
+    return {
+      id: invitation.id,
+      ticket: new URL(invitation.inviteUrl).searchParams.get('invitation_ticket') ?? '',
+    }
+  }
+
+  function accept(token: string, ticket: unknown) {
+    return callApi(server, 'POST', '/me/invitations/accept', token, { body: { ticket } })
+  }
+
+  it('joins only with the link’s ticket, with the invited role and locations', async () => {
     const [, norte] = team.locations
     const invitedAt = server.clock.now.toISOString()
-    await invite({ email: 'eva@example.com', locations: [{ locationId: norte?.id }] })
+    const { ticket } = await ticketFor({
+      email: 'eva@example.com',
+      locations: [{ locationId: norte?.id }],
+    })
     advance(5_000)
     const account = await signUp(server, { email: 'Eva@Example.com' })
 
-    const first = await profileOf(account.token)
-    expect(first.joinedTenantIds).toEqual([team.tenant.id])
-    expect(first.tenants).toEqual([expect.objectContaining({ id: team.tenant.id, role: 'staff' })])
-    // The invitation screen reads the profile again and must still find the business.
-    expect((await profileOf(account.token)).joinedTenantIds).toEqual([team.tenant.id])
+    // Signing up with the invited address is not enough: accounts here never prove an address.
+    expect(await profileOf(account.token)).toMatchObject({ tenants: [], joinedTenantIds: [] })
+
+    const accepted = await accept(account.token, ticket)
+    expect(accepted.status).toBe(200)
+    expect(await dataOf(accepted)).toEqual({ tenantId: team.tenant.id })
+    const joined = await profileOf(account.token)
+    expect(joined.joinedTenantIds).toEqual([team.tenant.id])
+    expect(joined.tenants).toEqual([expect.objectContaining({ id: team.tenant.id, role: 'staff' })])
 
     const members = z
       .array(memberRecord)
@@ -266,45 +286,67 @@ describe('joining through an invitation', () => {
     expect((await invitations()).map((entry) => entry.email)).not.toContain('eva@example.com')
   })
 
-  it('joins an existing account at its next profile read', async () => {
+  it('answers a reload of the link with the same business, and a late one with no invitation', async () => {
     const known = seedUser(server, 'conocida')
-    await invite({ email: known.user.email, role: 'admin' })
-    const joined = await profileOf(known.token)
-    expect(joined.tenants).toEqual([expect.objectContaining({ id: team.tenant.id, role: 'admin' })])
+    const { ticket } = await ticketFor({ email: known.user.email, role: 'admin' })
+    expect((await accept(known.token, ticket)).status).toBe(200)
+    expect(await dataOf(await accept(known.token, ticket))).toEqual({ tenantId: team.tenant.id })
+    advance(INVITATION_REPLAY_MS)
+    const token = signTestToken(server, { sub: 'identity-conocida', email: known.user.email })
+    expect((await failureOf(await accept(token, ticket))).code).toBe('AUTH_INVITATION_NOT_FOUND')
+    // A member opening the link again is no longer told that they just joined.
+    expect((await profileOf(token)).joinedTenantIds).toEqual([])
+    expect((await profileOf(token)).tenants).toEqual([
+      expect.objectContaining({ id: team.tenant.id, role: 'admin' }),
+    ])
   })
 
-  it.each<[string, () => Promise<void>]>([
-    [
-      'another address',
-      async () => {
-        await invite({ email: 'eva@example.com' })
-      },
-    ],
+  it.each<[string, (ticket: string, id: string) => unknown, number, string]>([
+    ['a made-up ticket', () => 'x'.repeat(43), 404, 'AUTH_INVITATION_NOT_FOUND'],
     [
       'a revoked invitation',
-      async () => {
-        const { invitation } = inviteAnswer.parse(
-          await dataOf(await invite({ email: 'otra@example.com' })),
-        )
-        await callApi(
+      (_ticket, id) =>
+        callApi(server, 'DELETE', `${usersPath()}/invitations/${id}`, tokenOf(team.owner)),
+      404,
+      'AUTH_INVITATION_NOT_FOUND',
+    ],
+    [
+      'the ticket of a link that was sent again',
+      (_ticket, id) => {
+        advance(INVITATION_RESEND_COOLDOWN_MS)
+        return callApi(
           server,
-          'DELETE',
-          `${usersPath()}/invitations/${invitation.id}`,
+          'POST',
+          `${usersPath()}/invitations/${id}/resend`,
           tokenOf(team.owner),
         )
       },
+      404,
+      'AUTH_INVITATION_NOT_FOUND',
     ],
-    [
-      'an expired invitation',
-      async () => {
-        await invite({ email: 'otra@example.com' })
-        advance(INVITATION_TTL_MS)
-      },
-    ],
-  ])('joins nobody through %s', async (_case, prepare) => {
-    await prepare()
+    ['an expired invitation', () => advance(INVITATION_TTL_MS), 410, 'AUTH_INVITATION_EXPIRED'],
+  ])('joins nobody through %s', async (_case, prepare, status, code) => {
+    const { ticket, id } = await ticketFor({ email: 'otra@example.com' })
+    const replaced = await prepare(ticket, id)
     const account = await signUp(server, { email: 'otra@example.com' })
+    const response = await accept(account.token, typeof replaced === 'string' ? replaced : ticket)
+    expect(response.status).toBe(status)
+    expect((await failureOf(response)).code).toBe(code)
     expect(await profileOf(account.token)).toMatchObject({ tenants: [], joinedTenantIds: [] })
+  })
+
+  it('keeps the invitation for its address when another account presents the ticket', async () => {
+    const { ticket } = await ticketFor({ email: 'eva@example.com' })
+    const intruder = await signUp(server, { email: 'intrusa@example.com' })
+    const refused = await accept(intruder.token, ticket)
+    expect(refused.status).toBe(403)
+    expect((await failureOf(refused)).code).toBe('AUTH_INVITATION_OTHER_ACCOUNT')
+    expect((await profileOf(intruder.token)).tenants).toEqual([])
+    const invited = await signUp(server, { email: 'eva@example.com' })
+    expect((await accept(invited.token, ticket)).status).toBe(200)
+    // Once taken, the ticket is nobody else's either.
+    const again = await accept(intruder.token, ticket)
+    expect((await failureOf(again)).code).toBe('AUTH_INVITATION_NOT_FOUND')
   })
 })
 

@@ -84,7 +84,9 @@ function randomPayments(
   random: () => number,
   maxChangeCents: number,
 ): OrderPaymentInput[] {
-  const extra = 1 + Math.floor(random() * Math.min(5000, maxChangeCents))
+  const extra = 1 + Math.floor(random() * Math.min(5000, Math.max(1, maxChangeCents)))
+  // Change on another method comes out of the drawer, so it never exceeds what the drawer holds.
+  const otherExtra = maxChangeCents >= 1 ? extra : 0
   const part = Math.floor(random() * totalCents)
   const methods: PaymentMethod[] = ['cash', 'qr', 'card']
   const other = methods[1 + Math.floor(random() * 2)] ?? 'qr'
@@ -96,7 +98,9 @@ function randomPayments(
     case 2:
       return [{ method: other, amount: amount(totalCents) }]
     case 3:
-      return [{ method: other, amount: amount(totalCents), tendered: amount(totalCents + extra) }]
+      return [
+        { method: other, amount: amount(totalCents), tendered: amount(totalCents + otherExtra) },
+      ]
     case 4:
       return [
         { method: other, amount: amount(part) },
@@ -112,7 +116,7 @@ function randomPayments(
         {
           method: other,
           amount: amount(totalCents - part),
-          tendered: amount(totalCents - part + extra),
+          tendered: amount(totalCents - part + otherExtra),
         },
       ]
   }
@@ -151,8 +155,7 @@ describe('the drawer arithmetic', () => {
             randomLine(current, random),
           )
           const totalCents = toCents(cartTotal(lines.map((line) => line.priced)))
-          // Change handed back never empties the drawer, so the run can close at the end.
-          const payments = randomPayments(totalCents, random, Math.max(1, drawer()))
+          const payments = randomPayments(totalCents, random, drawer())
           const order = await current.sold(
             lines.map((line) => line.item),
             payments,

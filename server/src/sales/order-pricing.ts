@@ -12,6 +12,7 @@ import {
   toCartModifierGroups,
 } from '@/core/cart-math'
 import type { CartModifierGroup, PricedLine } from '@/core/cart-math'
+import type { Product, Variant } from '@/contracts/products'
 import { toCents } from '@/core/money'
 import { findProductOfVariant, isProductAvailableAt } from '../data/catalog'
 import { quantityText } from '../data/decimal'
@@ -40,12 +41,93 @@ function itemFailure(
 }
 
 /** How many of a group's modifiers a line must carry, as the cart counts a group satisfied. */
+function quantityFailure(index: number, message: string): ApiFailure {
+  return new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+    { path: ['items', index, 'quantity'], message },
+  ])
+}
+
+/** How many decimals a number has as written, exponent notation included (1e-21 has 21). */
+export function decimalPlaces(value: number): number {
+  const [mantissa = '', exponent = '0'] = String(value).toLowerCase().split('e')
+  const fraction = mantissa.split('.')[1]?.length ?? 0
+  return Math.max(0, fraction - Number(exponent))
+}
+
+/**
+ * A piece is sold whole, one at least; a measured line carries at most its product's precision
+ * in decimals, so what is stored is what the scale showed.
+ */
+function checkQuantity(
+  index: number,
+  quantity: number,
+  product: { sellBy: string; measurePrecision: number },
+): void {
+  if (product.sellBy === 'each') {
+    if (!Number.isInteger(quantity) || quantity < 1) {
+      throw quantityFailure(
+        index,
+        'A product sold by the piece takes a whole quantity of 1 or more',
+      )
+    }
+    return
+  }
+  if (decimalPlaces(quantity) > product.measurePrecision) {
+    throw quantityFailure(index, `At most ${product.measurePrecision} decimals are allowed`)
+  }
+}
+
 function leastSelections(group: CartModifierGroup): number {
   return group.required ? Math.max(1, group.minSelections) : group.minSelections
 }
 
 function mostSelections(group: CartModifierGroup): number {
   return group.type === 'single' ? 1 : (group.maxSelections ?? Number.POSITIVE_INFINITY)
+}
+
+interface Choice {
+  group: CartModifierGroup
+  modifier: CartModifierGroup['modifiers'][number]
+}
+
+/** The modifiers a line chose, checked against the groups the product offers. */
+function checkChoices(
+  index: number,
+  groups: readonly CartModifierGroup[],
+  modifierIds: readonly string[],
+): Choice[] {
+  if (new Set(modifierIds).size !== modifierIds.length) {
+    throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+      { path: ['items', index, 'modifierIds'], message: 'A modifier is chosen at most once' },
+    ])
+  }
+  const chosen = modifierIds.map((modifierId): Choice => {
+    for (const group of groups) {
+      const modifier = group.modifiers.find((candidate) => candidate.id === modifierId)
+      if (modifier) return { group, modifier }
+    }
+    throw itemFailure(index, 404, 'ORDER_ITEM_MODIFIER_NOT_FOUND', 'The modifier is not offered')
+  })
+  for (const group of groups) {
+    const count = chosen.filter((choice) => choice.group === group).length
+    if (count > mostSelections(group)) {
+      throw itemFailure(
+        index,
+        400,
+        'ORDER_ITEM_MODIFIER_MAX_EXCEEDED',
+        `Too many modifiers in "${group.name}"`,
+      )
+    }
+    if (count < leastSelections(group)) {
+      throw itemFailure(
+        index,
+        400,
+        'ORDER_ITEM_REQUIRED_MODIFIER_MISSING',
+        `"${group.name}" needs a selection`,
+      )
+    }
+  }
+  return chosen
 }
 
 /**
@@ -60,14 +142,33 @@ export function priceOrderItems(
   locationId: string,
   items: readonly OrderItemBody[],
 ): PricedOrder {
+  // A ticket repeats the same few variants and modifier sets: each is read and checked once.
+  const forSale = new Map<string, { product: Product; variant: Variant } | null>()
+  const findForSale = (variantId: string) => {
+    if (!forSale.has(variantId)) {
+      const product = findProductOfVariant(db, tenantId, variantId, locationId)
+      const variant = product?.variants.find((candidate) => candidate.id === variantId)
+      forSale.set(
+        variantId,
+        product && variant?.isActive && isProductAvailableAt(db, product.id, locationId)
+          ? { product, variant }
+          : null,
+      )
+    }
+    return forSale.get(variantId) ?? null
+  }
+  const groupsOf = new Map<string, CartModifierGroup[]>()
+  const checkedChoices = new Map<string, Choice[]>()
+
   const lines: PricedLine[] = []
   const stored = items.map((item, index): NewOrderItem => {
     const variantId = item.variantId.toLowerCase()
-    const product = findProductOfVariant(db, tenantId, variantId, locationId)
-    const variant = product?.variants.find((candidate) => candidate.id === variantId)
-    if (!product || !variant?.isActive || !isProductAvailableAt(db, product.id, locationId)) {
+    const found = findForSale(variantId)
+    if (!found) {
       throw itemFailure(index, 404, 'ORDER_ITEM_VARIANT_NOT_FOUND', 'The variant is not for sale')
     }
+    const { product, variant } = found
+    checkQuantity(index, item.quantity, product)
 
     let price = Number(variant.price)
     if (product.type === 'variable_price') {
@@ -88,38 +189,17 @@ export function priceOrderItems(
       price = item.unitPrice
     }
 
-    const groups = toCartModifierGroups(product)
     const modifierIds = (item.modifierIds ?? []).map((id) => id.toLowerCase())
-    if (new Set(modifierIds).size !== modifierIds.length) {
-      throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
-        { path: ['items', index, 'modifierIds'], message: 'A modifier is chosen at most once' },
-      ])
-    }
-    const chosen = modifierIds.map((modifierId) => {
-      for (const group of groups) {
-        const modifier = group.modifiers.find((candidate) => candidate.id === modifierId)
-        if (modifier) return { group, modifier }
+    const choiceKey = `${variantId} ${modifierIds.join(' ')}`
+    let chosen = checkedChoices.get(choiceKey)
+    if (!chosen) {
+      let groups = groupsOf.get(product.id)
+      if (!groups) {
+        groups = toCartModifierGroups(product)
+        groupsOf.set(product.id, groups)
       }
-      throw itemFailure(index, 404, 'ORDER_ITEM_MODIFIER_NOT_FOUND', 'The modifier is not offered')
-    })
-    for (const group of groups) {
-      const count = chosen.filter((choice) => choice.group === group).length
-      if (count > mostSelections(group)) {
-        throw itemFailure(
-          index,
-          400,
-          'ORDER_ITEM_MODIFIER_MAX_EXCEEDED',
-          `Too many modifiers in "${group.name}"`,
-        )
-      }
-      if (count < leastSelections(group)) {
-        throw itemFailure(
-          index,
-          400,
-          'ORDER_ITEM_REQUIRED_MODIFIER_MISSING',
-          `"${group.name}" needs a selection`,
-        )
-      }
+      chosen = checkChoices(index, groups, modifierIds)
+      checkedChoices.set(choiceKey, chosen)
     }
 
     const taxRate = Number(product.taxRate)
@@ -129,6 +209,11 @@ export function priceOrderItems(
       selectedModifiers: chosen.map(({ modifier }) => ({ extraPrice: modifier.extraPrice })),
       sellBy: product.sellBy,
       taxRate: Number.isFinite(taxRate) ? taxRate : 0,
+    }
+    const lineTotalCents = boundedCents(toCents(lineTotal(line)), ['items', index, 'quantity'])
+    // A measured quantity too small to cost a cent is a slip of the scale, not a sale.
+    if (product.sellBy !== 'each' && price > 0 && lineTotalCents <= 0) {
+      throw quantityFailure(index, 'The quantity is too small to have a price')
     }
     lines.push(line)
     return {
@@ -142,7 +227,7 @@ export function priceOrderItems(
       measurementUnit: product.measurementUnit,
       measurePrecision: product.measurePrecision,
       taxRate: line.taxRate ?? 0,
-      lineTotalCents: boundedCents(toCents(lineTotal(line)), ['items', index, 'quantity']),
+      lineTotalCents,
       lineTaxCents: toCents(lineTax(line)),
       itemNote: item.itemNote ?? null,
       modifiers: chosen.map(({ modifier }) => ({

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Order } from '@/contracts/orders'
 import { findPaymentChangeViolation } from '@/contracts/orders'
 import { newId } from '@/core/ids'
-import { findOpenSession, insertMovement } from '../data/cash-register'
+import { drawerTotals, findOpenSession, insertMovement } from '../data/cash-register'
 import { findCustomer } from '../data/customers'
 import {
   findOrderRow,
@@ -22,6 +22,7 @@ import {
   samePayments,
   storedPaymentLines,
 } from './order-payments'
+import { expectedCashCents } from './cash-ledger'
 import { priceOrderItems } from './order-pricing'
 import type { CreateOrderBody } from './order-pricing'
 
@@ -102,6 +103,23 @@ function recordOrder(
   const id = newId()
   const createdAt = now.toISOString()
   const payments = lines.map((line) => ({ ...line, id: newId(), changeCents: changeCents(line) }))
+  const cashApplied = payments
+    .filter((payment) => payment.method === 'cash')
+    .reduce((sum, payment) => sum + payment.amountCents, 0)
+  // Change on a payment of another method comes out of the drawer, which can hand back no more
+  // than it holds once this sale's cash is in; anything above would hide cash taken out.
+  const handedBack = payments.findIndex(
+    (payment) => payment.method !== 'cash' && (payment.changeCents ?? 0) > 0,
+  )
+  const drawerCents = expectedCashCents(drawerTotals(db, session)) + cashApplied
+  const changeOutCents = payments
+    .filter((payment) => payment.method !== 'cash')
+    .reduce((sum, payment) => sum + (payment.changeCents ?? 0), 0)
+  if (handedBack !== -1 && changeOutCents > drawerCents) {
+    throw new ApiFailure(400, 'ORDER_PAYMENT_INVALID', 'More change than the drawer holds', [
+      { path: ['payments', handedBack, 'tendered'], message: 'More change than the drawer holds' },
+    ])
+  }
   insertOrder(db, {
     id,
     tenantId,
@@ -130,9 +148,6 @@ function recordOrder(
   // The drawer gets the cash applied to the sale (a cash payment's change never entered it),
   // and loses the change handed back on a payment of another method made above what was due.
   const movement = { sessionId: session.id, orderId: id, createdBy: context.user.id, createdAt }
-  const cashApplied = payments
-    .filter((payment) => payment.method === 'cash')
-    .reduce((sum, payment) => sum + payment.amountCents, 0)
   if (cashApplied > 0) insertMovement(db, { ...movement, type: 'sale', amountCents: cashApplied })
   for (const payment of payments) {
     if (payment.method !== 'cash' && payment.changeCents !== null && payment.changeCents > 0) {

@@ -33,6 +33,20 @@ const PROFILE: Profile = {
 type Answer = Profile | 'fail'
 let answers: Answer[] = []
 let release: () => void = () => undefined
+let sentTickets: unknown[] = []
+
+/** The backend's answer to the link's ticket: accepted, or a refusal with its code. */
+function answerTicket(code: string | null = null, status = 404) {
+  sentTickets = []
+  server.use(
+    http.post(apiUrl('/me/invitations/accept'), async ({ request }) => {
+      sentTickets.push(await request.json())
+      return code === null
+        ? HttpResponse.json({ data: { tenantId: 't2' } })
+        : HttpResponse.json({ error: { statusCode: status, code, message: 'no' } }, { status })
+    }),
+  )
+}
 
 /** Each check takes the next answer; with `hold`, it waits for `release` first. */
 function answerChecks(next: Answer[], { hold = false } = {}) {
@@ -56,13 +70,13 @@ function answerChecks(next: Answer[], { hold = false } = {}) {
   )
 }
 
-function renderScreen() {
+function renderScreen(search = SEARCH) {
   const router = createMemoryRouter(
     [
       { path: '/auth/invitation', element: <InvitationSessionScreen /> },
       { path: '*', element: <p>fuera</p> },
     ],
-    { initialEntries: [`/auth/invitation${SEARCH}`] },
+    { initialEntries: [`/auth/invitation${search}`] },
   )
   return { router, ...renderWithProviders(<RouterProvider router={router} />) }
 }
@@ -74,6 +88,7 @@ beforeEach(() => {
   notices = []
   unsubscribe = notificationBus.subscribe((notice) => notices.push(notice))
   useAuthStore.setState({ tenant: null, locationId: null, contextReady: false })
+  answerTicket()
 })
 
 afterEach(() => {
@@ -90,9 +105,11 @@ describe('InvitationSessionScreen', () => {
     expect(router.state.historyAction).toBe('REPLACE')
     expect(useAuthStore.getState().tenant).toEqual(PROFILE.tenants[1])
     expect(notices).toEqual([{ kind: 'success', title: 'Te uniste a Pollos Don Leo' }])
+    expect(sentTickets.at(-1)).toEqual({ ticket: 't+0k' })
   })
 
   it('tells a user signed in with another account who they are', async () => {
+    answerTicket('AUTH_INVITATION_OTHER_ACCOUNT', 403)
     answerChecks([PROFILE])
     renderScreen()
     expect(
@@ -110,6 +127,40 @@ describe('InvitationSessionScreen', () => {
     expect(useAuthStore.getState().tenant).toBeNull()
   })
 
+  it.each<[string, string, string | null, number, string, string | null]>([
+    [
+      'a bogus or revoked ticket',
+      SEARCH,
+      'AUTH_INVITATION_NOT_FOUND',
+      404,
+      'Invitación no encontrada',
+      null,
+    ],
+    [
+      'an expired ticket',
+      SEARCH,
+      'AUTH_INVITATION_EXPIRED',
+      410,
+      'Invitación expirada',
+      'Pide que te envíen una nueva invitación.',
+    ],
+    ['a link without a ticket', '?x=1', null, 200, 'Invitación no encontrada', null],
+  ])('shows %s as such, joining nothing', async (_label, search, code, status, title, text) => {
+    const user = userEvent.setup()
+    answerTicket(code, status)
+    // Even a profile that lists a recent join must not be announced for a dead link.
+    answerChecks([{ ...PROFILE, joinedTenantIds: ['t2'] }])
+    const { router } = renderScreen(search)
+    expect(await screen.findByText(title)).toBeInTheDocument()
+    if (text) expect(screen.getByText(text)).toBeInTheDocument()
+    expect(screen.queryByText('Esta invitación es para otra cuenta')).not.toBeInTheDocument()
+    expect(useAuthStore.getState().tenant).toBeNull()
+    expect(notices).toEqual([])
+    if (code === null) expect(sentTickets).toEqual([])
+    await user.click(screen.getByRole('button', { name: 'Ir al inicio' }))
+    expect(router.state.location.pathname).toBe('/')
+  })
+
   it.each([
     ['a sign-out that works', () => Promise.resolve()],
     ['a failing sign-out', () => Promise.reject(new Error('identity down'))],
@@ -119,6 +170,7 @@ describe('InvitationSessionScreen', () => {
     const signOutSpy = vi.fn(signOut)
     signOutBridge.registerSignOut(signOutSpy)
     const load = vi.spyOn(pageLoad, 'assign').mockImplementation(() => undefined)
+    answerTicket('AUTH_INVITATION_OTHER_ACCOUNT', 403)
     answerChecks([PROFILE])
     useAuthStore.setState({ tenant: { id: 't1', name: 'Café Sol', role: 'owner' } })
     const { queryClient } = renderScreen()
@@ -131,6 +183,7 @@ describe('InvitationSessionScreen', () => {
 
   it('"Seguir como" goes home, leaving the invitation untaken', async () => {
     const user = userEvent.setup()
+    answerTicket('AUTH_INVITATION_OTHER_ACCOUNT', 403)
     answerChecks([PROFILE])
     const { router } = renderScreen()
     await user.click(await screen.findByRole('button', { name: 'Seguir como ana@example.com' }))

@@ -3,7 +3,10 @@ import { Alert, Button, Skeleton } from 'antd'
 import { useQueryClient } from '@tanstack/react-query'
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
+import { AppError } from '@/core/app-error'
+import { errorMessageFor } from '@/core/error-messages'
 import { signOutBridge } from '@/core/identity-slots'
+import { INVITATION_TICKET_PARAM } from '@/identity/invitation-ticket'
 import { notify } from '@/core/notifications'
 import { identityKey } from '@/services/identity-snapshot'
 import { pageLoad } from '@/services/page-load'
@@ -15,11 +18,42 @@ import { BRAND_COLORS } from '@/theme/brand'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { APP_PATHS } from '@/core/app-paths'
+import { invitationService } from './invitation.service'
 
 type InvitationCheck =
-  { kind: 'checking' } | { kind: 'error' } | { kind: 'other_account'; email: string }
+  | { kind: 'checking' }
+  | { kind: 'error' }
+  | { kind: 'other_account'; email: string }
+  | { kind: 'invalid'; code: InvalidTicketCode }
+
+const INVALID_TICKET_CODES = ['AUTH_INVITATION_NOT_FOUND', 'AUTH_INVITATION_EXPIRED'] as const
+type InvalidTicketCode = (typeof INVALID_TICKET_CODES)[number]
+const OTHER_ACCOUNT_CODE = 'AUTH_INVITATION_OTHER_ACCOUNT'
+
+type Acceptance = 'accepted' | typeof OTHER_ACCOUNT_CODE | InvalidTicketCode
+
+function isInvalidTicketCode(code: string): code is InvalidTicketCode {
+  return (INVALID_TICKET_CODES as readonly string[]).includes(code)
+}
+
+/** The backend's verdict on the link's ticket; failures other than a verdict propagate. */
+async function acceptTicket(search: string): Promise<Acceptance> {
+  const ticket = (new URLSearchParams(search).get(INVITATION_TICKET_PARAM) ?? '').trim()
+  if (ticket === '') return 'AUTH_INVITATION_NOT_FOUND'
+  try {
+    await invitationService.accept({ ticket })
+    return 'accepted'
+  } catch (error) {
+    if (error instanceof AppError) {
+      if (error.code === OTHER_ACCOUNT_CODE) return OTHER_ACCOUNT_CODE
+      if (isInvalidTicketCode(error.code)) return error.code
+    }
+    throw error
+  }
+}
 
 const TALL_BUTTON = { height: 48 } as const
+const OTHER_ACCOUNT = { kind: 'other_account' } as const
 
 /** "/auth/invitation": a signed-in user who followed an invitation joins its business. */
 export default function InvitationSessionScreen() {
@@ -33,33 +67,44 @@ export default function InvitationSessionScreen() {
   useEffect(() => {
     // Only the newest check may change the screen: a retry or leaving the page drops the others.
     let dropped = false
-    queryClient
-      .fetchQuery({
+    const runCheck = async () => {
+      // The link's ticket joins first; the fresh profile then names the business it brought in.
+      const acceptance = await acceptTicket(search)
+      if (acceptance !== 'accepted' && acceptance !== OTHER_ACCOUNT_CODE) return acceptance
+      const profile = await queryClient.fetchQuery({
         queryKey: profileKeys.detail(identityKey()),
         queryFn: () => profileService.getProfile(),
         // Straight from the backend: the membership may be seconds old.
         staleTime: 0,
       })
-      .then(
-        (profile) => {
-          if (dropped) return
-          const joined = resolveJoinedTenant(profile)
-          if (joined.kind === 'other_account') {
-            setCheck({ kind: 'other_account', email: profile.email })
-            return
-          }
-          useAuthStore.getState().setActiveTenant(joined.tenant)
-          notify.success(`Te uniste a ${joined.tenant.name}`)
-          void navigate(APP_PATHS.contextPicker, { replace: true })
-        },
-        () => {
-          if (!dropped) setCheck({ kind: 'error' })
-        },
-      )
+      return { acceptance, profile }
+    }
+    runCheck().then(
+      (outcome) => {
+        if (dropped) return
+        if (typeof outcome === 'string') {
+          setCheck({ kind: 'invalid', code: outcome })
+          return
+        }
+        const { profile } = outcome
+        const joined =
+          outcome.acceptance === 'accepted' ? resolveJoinedTenant(profile) : OTHER_ACCOUNT
+        if (joined.kind === 'other_account') {
+          setCheck({ kind: 'other_account', email: profile.email })
+          return
+        }
+        useAuthStore.getState().setActiveTenant(joined.tenant)
+        notify.success(`Te uniste a ${joined.tenant.name}`)
+        void navigate(APP_PATHS.contextPicker, { replace: true })
+      },
+      () => {
+        if (!dropped) setCheck({ kind: 'error' })
+      },
+    )
     return () => {
       dropped = true
     }
-  }, [attempt, queryClient, navigate])
+  }, [attempt, queryClient, navigate, search])
 
   const signOutAndAccept = async () => {
     // The ticket rides in the query string; sign-up passes a ticket for sign-in on to sign-in.
@@ -101,6 +146,23 @@ export default function InvitationSessionScreen() {
               }
             />
           ) : null}
+          {check.kind === 'invalid' ? (
+            <>
+              <Alert
+                type="warning"
+                showIcon
+                title={errorMessageFor(check.code).title}
+                description={errorMessageFor(check.code).description}
+              />
+              <Button
+                block
+                style={TALL_BUTTON}
+                onClick={() => void navigate(APP_PATHS.root, { replace: true })}
+              >
+                Ir al inicio
+              </Button>
+            </>
+          ) : null}
           {check.kind === 'other_account' ? (
             <>
               <span
@@ -140,7 +202,7 @@ export default function InvitationSessionScreen() {
                   block
                   style={TALL_BUTTON}
                   disabled={leaving}
-                  onClick={() => void navigate('/', { replace: true })}
+                  onClick={() => void navigate(APP_PATHS.root, { replace: true })}
                 >
                   {`Seguir como ${check.email}`}
                 </Button>
