@@ -21,6 +21,7 @@ import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
 import { printingRoutes } from './routes/printing'
+import { suppliesRoutes } from './routes/supplies'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
 
@@ -73,6 +74,7 @@ export function createApp({
   app.route('/api', locationsRoutes(deps))
   app.route('/api', teamRoutes(deps))
   app.route('/api', customersRoutes(deps))
+  app.route('/api', suppliesRoutes(deps))
   app.route('/api', printingRoutes(deps))
 
   app.use('*', serveClient(config.distDir))

@@ -436,4 +436,83 @@ export const MIGRATIONS: readonly Migration[] = [
       `)
     },
   },
+  {
+    version: 6,
+    name: 'supplies, recipes and supply days',
+    up: (db) => {
+      // Quantities and supply prices are decimals of their own units (a gram may cost 0.015), so
+      // they are REAL; figures are rounded where they are answered. Deleted supplies keep their
+      // row, so the days already recorded keep their lines.
+      db.exec(`
+        CREATE TABLE supplies (
+          id TEXT PRIMARY KEY,
+          tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          unit TEXT NOT NULL
+            CHECK (unit IN ('unit', 'kg', 'g', 'l', 'ml', 'package', 'box', 'bag', 'bottle')),
+          reference_price REAL NOT NULL DEFAULT 0 CHECK (reference_price >= 0),
+          is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+          deleted_at TEXT,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX supplies_tenant ON supplies(tenant_id, name);
+
+        CREATE TABLE variant_supplies (
+          variant_id TEXT NOT NULL REFERENCES variants(id) ON DELETE CASCADE,
+          supply_id TEXT NOT NULL REFERENCES supplies(id) ON DELETE CASCADE,
+          consumption_factor REAL NOT NULL CHECK (consumption_factor > 0),
+          position INTEGER NOT NULL,
+          PRIMARY KEY (variant_id, supply_id)
+        );
+
+        CREATE TABLE modifier_supplies (
+          modifier_id TEXT NOT NULL REFERENCES modifiers(id) ON DELETE CASCADE,
+          supply_id TEXT NOT NULL REFERENCES supplies(id) ON DELETE CASCADE,
+          consumption_factor REAL NOT NULL CHECK (consumption_factor > 0),
+          position INTEGER NOT NULL,
+          PRIMARY KEY (modifier_id, supply_id)
+        );
+
+        CREATE TABLE supply_sessions (
+          id TEXT PRIMARY KEY,
+          tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+          location_id TEXT NOT NULL REFERENCES locations(id) ON DELETE CASCADE,
+          business_date TEXT NOT NULL,
+          status TEXT NOT NULL CHECK (status IN ('open', 'closed')),
+          notes TEXT,
+          opened_at TEXT NOT NULL,
+          opened_by TEXT NOT NULL REFERENCES users(id),
+          closed_at TEXT,
+          -- The zone the device reported at the close: the day's own calendar.
+          close_tz TEXT,
+          UNIQUE (location_id, business_date)
+        );
+        CREATE UNIQUE INDEX supply_sessions_one_open ON supply_sessions(location_id)
+          WHERE status = 'open';
+
+        CREATE TABLE supply_session_lines (
+          session_id TEXT NOT NULL REFERENCES supply_sessions(id) ON DELETE CASCADE,
+          supply_id TEXT NOT NULL REFERENCES supplies(id),
+          opening_qty REAL NOT NULL DEFAULT 0 CHECK (opening_qty >= 0),
+          -- The reference price when the line was made, which values the opening stock.
+          opening_unit_price REAL NOT NULL DEFAULT 0,
+          consumed_qty REAL CHECK (consumed_qty IS NULL OR consumed_qty >= 0),
+          position INTEGER NOT NULL,
+          PRIMARY KEY (session_id, supply_id)
+        );
+
+        CREATE TABLE supply_purchases (
+          id TEXT PRIMARY KEY,
+          session_id TEXT NOT NULL REFERENCES supply_sessions(id) ON DELETE CASCADE,
+          supply_id TEXT NOT NULL REFERENCES supplies(id),
+          quantity REAL NOT NULL CHECK (quantity > 0),
+          unit_price REAL NOT NULL CHECK (unit_price >= 0),
+          note TEXT,
+          created_by TEXT NOT NULL REFERENCES users(id),
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX supply_purchases_session ON supply_purchases(session_id, supply_id);
+      `)
+    },
+  },
 ]
