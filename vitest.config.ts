@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    // Half the cores: several checkouts often test side by side on one machine.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,
