@@ -315,6 +315,21 @@ describe('printing failures', () => {
     ])
   })
 
+  it('gives two reprints of one receipt the same label and their own notices', async () => {
+    const { facade, notices, plugin } = setup(android)
+    plugin.failAlways('printBluetooth', {
+      kind: 'reject',
+      error: platformError('bluetooth-disabled'),
+    })
+    facade.printReceipt(order, null, PRINT_TEST_USER)
+    facade.printReceipt(order, null, PRINT_TEST_USER)
+    await settle()
+    expect(notices.map((notice) => [notice.code, notice.title])).toEqual([
+      ['print-failed-job-1', 'No se imprimió «Recibo #57»'],
+      ['print-failed-job-2', 'No se imprimió «Recibo #57»'],
+    ])
+  })
+
   it('tries an unreachable printer four times and reports it once', async () => {
     const { facade, notices, plugin } = setup(android)
     plugin.failAlways('printBluetooth', {

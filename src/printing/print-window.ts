@@ -89,9 +89,13 @@ export function printHtmlDocument(
   const printWindow = target
   void Promise.resolve(html).then(
     (page) => {
-      printWindow.document.open()
-      printWindow.document.write(page)
-      printWindow.document.close()
+      try {
+        printWindow.document.open()
+        printWindow.document.write(page)
+        printWindow.document.close()
+      } catch {
+        // The user closed the window before the page was ready.
+      }
     },
     () => {
       // A page that could not be made leaves the window empty.
