@@ -1,6 +1,8 @@
 import { createBrowserRouter } from 'react-router'
 import { appNavigation } from '@/core/app-navigation'
+import { bindNavHistory } from '@/core/overlay-history'
 import { appRoutes } from './app-routes'
+import { routerNavHistory } from './router-nav-history'
 
 /** The one router of the page. */
 export const appRouter = createBrowserRouter(appRoutes)
@@ -9,3 +11,6 @@ export const appRouter = createBrowserRouter(appRoutes)
 appNavigation.register((path, options) => {
   void appRouter.navigate(path, options?.replace ? { replace: true } : {})
 })
+
+// Overlays that take part in the history (the sale flow, phone sheets) move it through here.
+bindNavHistory(routerNavHistory(appRouter))

@@ -10,8 +10,10 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { createTestQueryClient, renderWithProviders } from '@/testing/render'
 import { AppShell } from './app-shell'
 
-// The shell keeps the printing configuration of the context in the snapshot store.
+// The shell keeps the printing configuration of the context in the snapshot store, and the
+// header's cash badge asks for the drawer of the chosen location.
 const server = setupTestServer(
+  http.get(apiUrl('/cash-register/sessions/active'), () => HttpResponse.json({ data: null })),
   http.get(apiUrl('/printing/config'), ({ request }) =>
     HttpResponse.json({
       data: {

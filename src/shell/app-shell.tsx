@@ -1,4 +1,11 @@
 import { Outlet } from 'react-router'
+import { CashMovementModal } from '@/components/cash/cash-movement-modal'
+import { OpenCashSessionModal } from '@/components/cash/open-cash-session-modal'
+import { CashStatusBadge } from '@/components/header/cash-status-badge'
+import { LocationSwitcher } from '@/components/header/location-switcher'
+import { HeaderWidgetsContext, type HeaderWidgets } from '@/components/header-widgets'
+import { UserMenu } from '@/components/navigation/user-menu'
+import { AppNavigation } from './app-navigation'
 import {
   useAutoSelectSingleLocation,
   useContextInvalidListener,
@@ -10,6 +17,15 @@ import { SessionOverlays } from './session-overlays'
 import { UpdateBanner } from './update-banner'
 import { UpdateRequiredGate } from './update-required-gate'
 
+// On phones the page header also carries the user menu, which the bottom bar has no room for.
+const headerWidgets: HeaderWidgets = ({ phone }) => (
+  <>
+    <LocationSwitcher compact={phone} />
+    <CashStatusBadge />
+    {phone ? <UserMenu /> : null}
+  </>
+)
+
 /** The frame of every application screen, with the listeners that act only while it shows. */
 export function AppShell() {
   useSessionExpiredListener()
@@ -17,16 +33,19 @@ export function AppShell() {
   useAutoSelectSingleLocation()
   usePrintingConfigSync()
   return (
-    <div className="app-shell">
-      {/* Slot: <AppNavigation /> comes first, once the navigation exists. */}
-      <div className="app-shell-content" style={{ background: 'var(--bg)', overflowY: 'auto' }}>
-        <Outlet />
+    <HeaderWidgetsContext value={headerWidgets}>
+      <div className="app-shell">
+        <AppNavigation />
+        <div className="app-shell-content" style={{ background: 'var(--bg)', overflowY: 'auto' }}>
+          <Outlet />
+        </div>
+        <SessionOverlays />
+        <UpdateBanner variant="app" />
+        <UpdateRequiredGate />
+        <InstallAppBanner />
+        <OpenCashSessionModal />
+        <CashMovementModal />
       </div>
-      <SessionOverlays />
-      <UpdateBanner variant="app" />
-      <UpdateRequiredGate />
-      <InstallAppBanner />
-      {/* Slot: <OpenCashSessionModal /> and <CashMovementModal />. */}
-    </div>
+    </HeaderWidgetsContext>
   )
 }
