@@ -21,10 +21,8 @@ test('a required update blocks the page behind it once the quiet time has passed
   await expect(email).toBeVisible()
   await expect(page.getByRole('button', { name: /Nueva versión disponible/ })).toBeVisible()
   const gate = page.getByRole('alertdialog', { name: 'Actualización necesaria' })
-  await page.clock.runFor(14_000)
-  await expect(gate).toHaveCount(0)
-
-  await page.clock.runFor(1_000)
+  // The quiet time itself is covered on fake timers in the DOM tests; here it is run through.
+  await page.clock.runFor(15_000)
   await expect(gate).toBeVisible()
   const button = page.getByRole('button', { name: 'Actualizar ahora' })
   await expect(button).toBeFocused()

@@ -8,6 +8,8 @@ import { extname, join, normalize, sep } from 'node:path'
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 
+test.use({ serviceWorkers: 'allow' })
+
 // Two builds of the application, told apart by their version, served in turn from one origin
 // the way a deploy replaces the site's files under an installed copy.
 const FIRST = '9.0.1+e2e0001'
