@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client'
 import { AppRoot } from '@/shell/app-root'
 import { runStartupCalls } from '@/shell/startup-calls'
 import '@/theme/global.css'
+import '@/theme/brand.css'
 
 runStartupCalls()
 

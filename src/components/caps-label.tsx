@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react'
+import styles from './caps-label.module.css'
 
 /** The small upper-case label of column heads and figures. */
 export function CapsLabel({ children }: { children?: ReactNode }) {
-  return (
-    <span
-      style={{
-        fontFamily: 'var(--mono)',
-        fontSize: 10.5,
-        fontWeight: 600,
-        letterSpacing: '0.08em',
-        textTransform: 'uppercase',
-        color: 'var(--t3)',
-      }}
-    >
-      {children}
-    </span>
-  )
+  return <span className={styles.label}>{children}</span>
 }

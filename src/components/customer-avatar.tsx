@@ -1,5 +1,7 @@
 import { useMemo } from 'react'
 import type { ReactNode } from 'react'
+import { cx } from '@/core/class-names'
+import styles from './customer-avatar.module.css'
 
 export const AVATAR_HUES = [210, 260, 330, 12, 35, 145, 175, 295] as const
 
@@ -58,23 +60,10 @@ export function CustomerAvatar({
     }
   }, [name, seed, background, color])
   return (
+    // Colours from the seed and the size are the caller's: they stay inline.
     <span
-      style={{
-        ...colors,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        fontWeight: 700,
-        letterSpacing: '0.02em',
-        fontSize: avatarFontSize(size),
-        lineHeight: 1,
-        userSelect: 'none',
-        ...(bordered ? { boxShadow: 'inset 0 0 0 2px rgba(255, 255, 255, 0.7)' } : {}),
-      }}
+      className={cx(styles.avatar, bordered && styles.bordered)}
+      style={{ ...colors, width: size, height: size, fontSize: avatarFontSize(size) }}
     >
       {icon ?? avatarInitials(name)}
     </span>

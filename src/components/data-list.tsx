@@ -1,9 +1,10 @@
 import { Pagination } from 'antd'
 import { useState } from 'react'
 import type { KeyboardEvent, Key, ReactNode } from 'react'
-import { useThemeTokens } from '@/theme/theme-context'
+import { cx } from '@/core/class-names'
 import { pageView } from './paging'
 import type { DataPagination } from './paging'
+import styles from './data-list.module.css'
 
 /** One row drawn as a card; everything but `title` is optional. */
 export interface DataListItem {
@@ -42,31 +43,12 @@ function keyOfRow<T>(row: T, rowKey: RowKey<T>, position: number): Key {
 }
 
 function Placeholders({ count }: { count: number }) {
-  const tokens = useThemeTokens()
   return (
     <div aria-busy="true">
       {Array.from({ length: count }, (_, index) => (
-        <div
-          key={index}
-          data-placeholder=""
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 14px',
-            borderTop: index === 0 ? 'none' : `1px solid ${tokens.borderSubtle}`,
-          }}
-        >
-          <div
-            style={{
-              width: 38,
-              height: 38,
-              borderRadius: 10,
-              background: tokens.bgSubtle,
-              flexShrink: 0,
-            }}
-          />
-          <div style={{ width: '60%', height: 12, borderRadius: 6, background: tokens.bgSubtle }} />
+        <div key={index} data-placeholder="" className={styles.placeholder}>
+          <div className={styles.placeholderAvatar} />
+          <div className={styles.placeholderLine} />
         </div>
       ))}
     </div>
@@ -75,12 +57,10 @@ function Placeholders({ count }: { count: number }) {
 
 interface CardProps {
   item: DataListItem
-  first: boolean
   onActivate: (() => void) | undefined
 }
 
-function DataListCard({ item, first, onActivate }: CardProps) {
-  const tokens = useThemeTokens()
+function DataListCard({ item, onActivate }: CardProps) {
   const [pressed, setPressed] = useState(false)
   const interactive = onActivate !== undefined
   const leading = item.avatar ?? item.leading
@@ -106,98 +86,37 @@ function DataListCard({ item, first, onActivate }: CardProps) {
             onPointerCancel: () => setPressed(false),
           }
         : {})}
-      style={{
-        padding: '12px 14px',
-        borderTop: first ? 'none' : `1px solid ${tokens.borderSubtle}`,
-        background: pressed ? tokens.bgSubtle : 'transparent',
-        cursor: interactive ? 'pointer' : 'default',
-      }}
+      className={cx(styles.card, interactive && styles.interactive, pressed && styles.pressed)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        {leading !== undefined ? <div style={{ flexShrink: 0 }}>{leading}</div> : null}
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: 15,
-              fontWeight: 600,
-              color: tokens.textPrimary,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {item.title}
-          </div>
+      <div className={styles.row}>
+        {leading !== undefined ? <div className={styles.leading}>{leading}</div> : null}
+        <div className={styles.main}>
+          <div className={styles.title}>{item.title}</div>
           {item.subtitle !== undefined ? (
-            <div
-              style={{
-                fontSize: 12.5,
-                color: tokens.textTertiary,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {item.subtitle}
-            </div>
+            <div className={styles.subtitle}>{item.subtitle}</div>
           ) : null}
           {item.meta && item.meta.length > 0 ? (
-            <div
-              style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 2, marginTop: 4 }}
-            >
+            <div className={styles.meta}>
               {item.meta.map((pair, index) => (
-                <span
-                  key={index}
-                  style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4 }}
-                >
-                  <span
-                    style={{
-                      fontFamily: 'var(--mono)',
-                      fontSize: 9.5,
-                      textTransform: 'uppercase',
-                      letterSpacing: '0.06em',
-                      color: tokens.textTertiary,
-                    }}
-                  >
-                    {pair.label}
-                  </span>
-                  <span style={{ fontSize: 12.5, color: tokens.textSecondary }}>{pair.value}</span>
+                <span key={index} className={styles.metaPair}>
+                  <span className={styles.metaLabel}>{pair.label}</span>
+                  <span className={styles.metaValue}>{pair.value}</span>
                 </span>
               ))}
             </div>
           ) : null}
         </div>
         {hasAside ? (
-          <div
-            style={{
-              maxWidth: '42%',
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 4,
-              textAlign: 'right',
-            }}
-          >
+          <div className={styles.aside}>
             {item.amount !== undefined ? (
-              <span
-                style={{
-                  fontFamily: 'var(--disp)',
-                  fontWeight: 700,
-                  fontVariantNumeric: 'tabular-nums',
-                  whiteSpace: 'nowrap',
-                  color: tokens.textPrimary,
-                }}
-              >
-                {item.amount}
-              </span>
+              <span className={styles.amount}>{item.amount}</span>
             ) : null}
             {item.status}
           </div>
         ) : null}
-        {item.action !== undefined ? <div style={{ flexShrink: 0 }}>{item.action}</div> : null}
+        {item.action !== undefined ? <div className={styles.action}>{item.action}</div> : null}
       </div>
-      {item.extra !== undefined ? <div style={{ marginTop: 8 }}>{item.extra}</div> : null}
+      {item.extra !== undefined ? <div className={styles.extra}>{item.extra}</div> : null}
     </div>
   )
 }
@@ -213,28 +132,17 @@ export function DataList<T>({
   emptyText,
   inline = false,
 }: DataListProps<T>) {
-  const tokens = useThemeTokens()
   const [localPage, setLocalPage] = useState(1)
   const view = pageView(dataSource, pagination, localPage)
   // A search that narrows the rows brings the page back to the last one that exists.
   if (!view.controlled && view.paged && view.page !== localPage) setLocalPage(view.page)
 
-  const scroll = inline ? {} : { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' as const }
   let body: ReactNode
   if (view.rows.length === 0 && loading) {
     body = <Placeholders count={inline ? 3 : 6} />
   } else if (view.rows.length === 0) {
     body = (
-      <div
-        style={{
-          ...(inline ? { padding: '28px 0' } : { flex: '1 1 auto', minHeight: 120 }),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          color: tokens.textTertiary,
-        }}
-      >
+      <div className={cx(styles.empty, inline ? styles.emptyInline : styles.emptyFill)}>
         {emptyText ?? 'Sin resultados'}
       </div>
     )
@@ -245,7 +153,6 @@ export function DataList<T>({
         <DataListCard
           key={item.key ?? keyOfRow(row, rowKey, index)}
           item={item}
-          first={index === 0}
           onActivate={onRowClick ? () => onRowClick(row) : undefined}
         />
       )
@@ -259,28 +166,11 @@ export function DataList<T>({
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        ...(inline ? {} : { flex: '1 1 auto', minHeight: 0 }),
-      }}
-    >
-      <div style={{ ...scroll, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    <div className={cx(styles.list, !inline && styles.fill)}>
+      <div className={cx(styles.list, !inline && styles.scroll)}>{body}</div>
       {pager ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 8,
-            padding: '8px 12px',
-            borderTop: `1px solid ${tokens.borderSubtle}`,
-            background: 'var(--surface)',
-            flexShrink: 0,
-          }}
-        >
-          <span style={{ fontFamily: 'var(--mono)', fontSize: 11, color: tokens.textTertiary }}>
+        <div className={styles.pager}>
+          <span className={styles.total}>
             {pager.showTotal ? pager.showTotal(view.total, view.range) : view.total}
           </span>
           <Pagination

@@ -9,6 +9,8 @@ import type { DataListItem, RowKey } from './data-list'
 import { pageView } from './paging'
 import type { DataPagination } from './paging'
 import { tableThemeOverrides } from './table-theme'
+import { cx } from '@/core/class-names'
+import styles from './data-table.module.css'
 
 export const WIDE_TABLE_QUERY = '(min-width: 1024px)'
 
@@ -77,23 +79,14 @@ export function DataTable<T extends object>(props: DataTableProps<T>) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div className="zorv-datatable" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div className={styles.frame}>
+      <div className={cx('zorv-datatable', styles.scroll)}>
         <ConfigProvider theme={{ components: { Table: tableThemeOverrides(tokens) } }}>
           <Table<T> {...tableProps} rowKey={rowKey} dataSource={view.rows} pagination={false} />
         </ConfigProvider>
       </div>
       {pagination ? (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            padding: '10px 12px',
-            borderTop: `1px solid ${tokens.borderSubtle}`,
-            background: 'var(--surface)',
-            flexShrink: 0,
-          }}
-        >
+        <div className={styles.pager}>
           <Pagination
             size="small"
             {...pagerFields}

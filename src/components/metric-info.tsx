@@ -1,9 +1,9 @@
 import { InfoCircleOutlined } from '@ant-design/icons'
 import { Tooltip } from 'antd'
 import type { TooltipProps } from 'antd'
-import { useThemeTokens } from '@/theme/theme-context'
 import { PERIOD_COMPARISON_NOTE } from './metric-tips'
 import type { MetricTip } from './metric-tips'
+import styles from './metric-info.module.css'
 
 export interface MetricInfoProps {
   tip: MetricTip
@@ -13,28 +13,19 @@ export interface MetricInfoProps {
 
 function TipContent({ tip }: { tip: MetricTip }) {
   return (
-    <div
-      style={{
-        maxWidth: 260,
-        fontSize: 12,
-        lineHeight: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
+    <div className={styles.tip}>
       <div>{tip.what}</div>
       {tip.how !== undefined ? (
         <div>
-          <strong>Cómo:</strong> <span style={{ opacity: 0.85 }}>{tip.how}</span>
+          <strong>Cómo:</strong> <span className={styles.detail}>{tip.how}</span>
         </div>
       ) : null}
       {tip.delta !== undefined ? (
         <>
           <div>
-            <strong>Variación:</strong> <span style={{ opacity: 0.85 }}>{tip.delta}</span>
+            <strong>Variación:</strong> <span className={styles.detail}>{tip.delta}</span>
           </div>
-          <div style={{ opacity: 0.7 }}>{PERIOD_COMPARISON_NOTE}</div>
+          <div className={styles.note}>{PERIOD_COMPARISON_NOTE}</div>
         </>
       ) : null}
     </div>
@@ -43,12 +34,9 @@ function TipContent({ tip }: { tip: MetricTip }) {
 
 /** An information icon whose tooltip explains a figure. */
 export function MetricInfo({ tip, placement = 'top', size = 13 }: MetricInfoProps) {
-  const tokens = useThemeTokens()
   return (
     <Tooltip title={<TipContent tip={tip} />} placement={placement}>
-      <InfoCircleOutlined
-        style={{ color: tokens.textMuted, fontSize: size, cursor: 'help', flexShrink: 0 }}
-      />
+      <InfoCircleOutlined className={styles.icon} style={{ fontSize: size }} />
     </Tooltip>
   )
 }

@@ -5,6 +5,7 @@ import type { AppNotification } from '@/core/notifications'
 import { notificationBus } from '@/core/notifications'
 import { renderWithProviders } from '@/testing/render'
 import { NotificationHost } from './notification-host'
+import hostStyles from './notification-host.module.css'
 
 function renderHost(navigate?: (to: string) => void) {
   return renderWithProviders(
@@ -125,7 +126,8 @@ describe('NotificationHost', () => {
     })
 
     const button = await screen.findByRole('button', { name: 'Abrir configuración' })
-    expect(button).toHaveStyle({ minHeight: '44px', minWidth: '44px' })
+    // The 44 px touch target comes from this class; a fake DOM applies no style sheet.
+    expect(button).toHaveClass(hostStyles.action ?? '')
     await userEvent.click(button)
 
     await waitFor(() => expect(shownTitles()).toEqual([]))

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react'
 import { useEffect } from 'react'
 import type { AppNotification } from '@/core/notifications'
 import { notificationBus, notificationDurationSeconds } from '@/core/notifications'
+import { cx } from '@/core/class-names'
+import styles from './notification-host.module.css'
 
 type NotificationApi = ReturnType<typeof App.useApp>['notification']
-
-// Touch target for the action button, in px.
-const ACTION_MIN_SIZE_PX = 44
 
 // Notifications without a code each get a key of their own, so none replaces another.
 let anonymousSequence = 0
@@ -42,11 +41,7 @@ function show(api: NotificationApi, event: AppNotification, navigate?: (to: stri
     ...(action
       ? {
           actions: (
-            <Button
-              type="primary"
-              style={{ minHeight: ACTION_MIN_SIZE_PX, minWidth: ACTION_MIN_SIZE_PX }}
-              onClick={onPress}
-            >
+            <Button type="primary" className={cx(styles.action)} onClick={onPress}>
               {action.label}
             </Button>
           ),

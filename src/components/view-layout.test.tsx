@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HeaderWidgetsContext } from './header-widgets'
 import { Island } from './island'
+import islandStyles from './island.module.css'
 import { StatusBadge } from './status-badge'
 import { ViewLayout } from './view-layout'
+import layoutStyles from './view-layout.module.css'
 
 function matchOnly(matching: string[]) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
@@ -55,26 +57,22 @@ describe('ViewLayout', () => {
       </ViewLayout>,
     )
     const page = screen.getByRole('heading', { name: 'Más' }).closest('header')?.parentElement
-    expect(page?.style.getPropertyValue('--island-shadow')).toBe('none')
-    expect(screen.getByText('filtros').parentElement?.style.boxShadow).toBe(
-      'var(--island-shadow, var(--shadow-float))',
-    )
+    expect(page).toHaveClass(layoutStyles.flatIslands ?? '')
+    expect(screen.getByText('filtros').parentElement).toHaveClass(islandStyles.island ?? '')
     expect(screen.getByText('propia').style.boxShadow).toBe('0 0 4px red')
   })
 })
 
 describe('StatusBadge', () => {
   it.each([
-    ['completed', 'Pagado', 'var(--green)'],
-    ['canceled', 'Cancelado', 'var(--red)'],
-    ['open', 'Abierta', 'var(--brand)'],
-    ['draft', 'Borrador', 'var(--t2)'],
-    ['refunded', 'refunded', 'var(--t2)'],
-    ['constructor', 'constructor', 'var(--t2)'],
-  ])('%s shows %s', (status, label, color) => {
+    ['completed', 'Pagado', 'success'],
+    ['canceled', 'Cancelado', 'danger'],
+    ['open', 'Abierta', 'info'],
+    ['draft', 'Borrador', 'neutral'],
+    ['refunded', 'refunded', 'neutral'],
+    ['constructor', 'constructor', 'neutral'],
+  ])('%s shows %s in the %s tone', (status, label, tone) => {
     render(<StatusBadge status={status} />)
-    const badge = screen.getByText(label)
-    expect(badge.style.color).toBe(color)
-    expect(badge.style.textTransform).toBe('uppercase')
+    expect(screen.getByText(label)).toHaveAttribute('data-tone', tone)
   })
 })

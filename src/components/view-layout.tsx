@@ -1,25 +1,15 @@
 import { useContext } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { cx } from '@/core/class-names'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { HeaderWidgetsContext } from './header-widgets'
 import type { HeaderWidgets } from './header-widgets'
 import { Island } from './island'
 import { pageKicker } from './page-kicker'
+import styles from './view-layout.module.css'
 
 export const PHONE_QUERY = '(max-width: 767px)'
 export const DESKTOP_QUERY = '(min-width: 1024px)'
-
-interface Spacing {
-  gap: number
-  inline: number
-}
-
-function useSpacing(): Spacing & { phone: boolean } {
-  const phone = useMediaQuery(PHONE_QUERY)
-  const desktop = useMediaQuery(DESKTOP_QUERY)
-  if (phone) return { phone, gap: 8, inline: 8 }
-  return desktop ? { phone, gap: 12, inline: 16 } : { phone, gap: 10, inline: 12 }
-}
 
 export interface PageHeaderProps {
   title: string
@@ -29,40 +19,21 @@ export interface PageHeaderProps {
   widgets?: HeaderWidgets
 }
 
-/** The page header: kicker and title, then the screen's extra and the header widgets. */
+/**
+ * The page header: kicker and title, then the screen's extra and the header widgets. Its side
+ * padding follows the page's (a header outside `ViewLayout` takes the tablet's).
+ */
 export function PageHeader({ title, kicker, extra, widgets }: PageHeaderProps) {
-  const { phone, inline } = useSpacing()
+  const phone = useMediaQuery(PHONE_QUERY)
   const frameWidgets = useContext(HeaderWidgetsContext)
   const drawWidgets = widgets ?? frameWidgets
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-        padding: `12px ${inline}px 2px`,
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <header className={styles.header}>
+      <div className={styles.heading}>
         <span className="kicker">{kicker ?? pageKicker(title)}</span>
-        <h1
-          style={{
-            fontFamily: 'var(--disp)',
-            fontSize: 20,
-            fontWeight: 700,
-            lineHeight: 1.2,
-            color: 'var(--text)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className={styles.title}>{title}</h1>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexShrink: 0 }}>
+      <div className={styles.tools}>
         {extra}
         {drawWidgets ? drawWidgets({ phone }) : null}
       </div>
@@ -92,58 +63,20 @@ export function ViewLayout({
   widgets,
   children,
 }: ViewLayoutProps) {
-  const { gap, inline } = useSpacing()
-  const page: CSSProperties & Record<`--${string}`, string> = {
-    display: 'flex',
-    flexDirection: 'column',
-    height: '100%',
-    minHeight: 0,
-    overflow: 'hidden',
-    background: 'var(--bg)',
-    ...(flatIslands ? { '--island-shadow': 'none' } : {}),
-  }
   return (
-    <div style={page}>
+    <div className={cx(styles.page, flatIslands && styles.flatIslands)}>
       <PageHeader
         title={title}
         {...(kicker !== undefined ? { kicker } : {})}
         {...(extra !== undefined ? { extra } : {})}
         {...(widgets !== undefined ? { widgets } : {})}
       />
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap,
-          padding: `10px ${inline}px`,
-        }}
-      >
-        {controls !== undefined ? (
-          // Drop-down lists of the controls must not be cut off by the card.
-          <Island style={{ overflow: 'visible', flexShrink: 0, padding: 12 }}>{controls}</Island>
-        ) : null}
+      <div className={styles.body}>
+        {controls !== undefined ? <Island className={styles.controls}>{controls}</Island> : null}
         {variant === 'stack' ? (
-          <div
-            className="zorv-stack"
-            style={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap,
-            }}
-          >
-            {children}
-          </div>
+          <div className={cx('zorv-stack', styles.stack)}>{children}</div>
         ) : (
-          <Island
-            style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-          >
-            {children}
-          </Island>
+          <Island className={styles.tableCard}>{children}</Island>
         )}
       </div>
     </div>

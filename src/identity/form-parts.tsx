@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useMemo,
@@ -11,39 +13,36 @@ import type { ReactNode } from 'react'
 import { z } from 'zod'
 import { AppError } from '@/core/app-error'
 import type { IdentityAppearance, IdentityElementKey } from './identity-appearance'
-import { appearanceCss, elementClass } from './identity-appearance'
+import { appearanceCss, appearanceVariables, elementClass } from './identity-appearance'
 import { useIdentityAuth, useIdentitySettings } from './identity-provider'
 import type { IdentityTexts } from './identity-texts'
 import { hasInvitationTicket } from './invitation-ticket'
 import { boundedText, textLength } from '@/contracts/text-length'
+import './identity-forms.css'
 
-// The service's own look; an appearance is laid over it with stronger selectors.
-const BASE_CSS = `
-.vid-scope{--vid-color-primary:#2563eb;--vid-color-text:#111827;--vid-color-input-text:#111827;--vid-color-text-secondary:#4b5563;--vid-color-background:#fff;--vid-color-input-background:#fff;--vid-color-danger:#dc2626;--vid-border-radius:8px;--vid-font-family:system-ui,sans-serif;--vid-font-size:14px;width:100%;font-family:var(--vid-font-family);font-size:var(--vid-font-size);color:var(--vid-color-text);user-select:text;-webkit-user-select:text}
-.vid-scope .vid-card{display:flex;flex-direction:column;gap:24px;padding:32px 28px;background:var(--vid-color-background);border-radius:calc(var(--vid-border-radius) * 1.5);box-shadow:0 12px 32px rgba(0,0,0,.08)}
-.vid-scope .vid-header{display:flex;flex-direction:column;gap:4px;text-align:center}
-.vid-scope .vid-headerTitle{margin:0;font-size:1.4em;font-weight:700;line-height:1.25}
-.vid-scope .vid-headerSubtitle{margin:0;color:var(--vid-color-text-secondary)}
-.vid-scope .vid-form{display:flex;flex-direction:column;gap:16px}
-.vid-scope .vid-formFieldRow{display:flex;gap:12px}
-.vid-scope .vid-formFieldRow>*{flex:1 1 0;min-width:0}
-.vid-scope .vid-formField{display:flex;flex-direction:column;gap:6px}
-.vid-scope .vid-formFieldLabel{font-size:.9em;font-weight:500}
-.vid-scope .vid-formFieldInput{width:100%;padding:10px 12px;font:inherit;color:var(--vid-color-input-text);background:var(--vid-color-input-background);border:1px solid rgba(0,0,0,.16);border-radius:var(--vid-border-radius);outline:none}
-.vid-scope .vid-formFieldInput[aria-invalid=true]{border-color:var(--vid-color-danger)}
-.vid-scope .vid-formFieldErrorText,.vid-scope .vid-formError{margin:0;font-size:.9em;color:var(--vid-color-danger)}
-.vid-scope .vid-formButtonPrimary{width:100%;padding:12px 16px;font:inherit;font-weight:600;color:#fff;background:var(--vid-color-primary);border:none;border-radius:var(--vid-border-radius);cursor:pointer}
-.vid-scope .vid-formButtonPrimary:disabled{opacity:.7;cursor:progress}
-.vid-scope .vid-footer{display:flex;flex-wrap:wrap;justify-content:center;gap:6px;font-size:.95em}
-.vid-scope .vid-footerActionText{color:var(--vid-color-text-secondary)}
-.vid-scope .vid-footerActionLink{padding:0;font:inherit;font-weight:500;color:var(--vid-color-primary);text-decoration:none;background:none;border:none;cursor:pointer}
-.vid-scope .vid-identityPreview{display:flex;align-items:center;gap:8px;padding:8px 12px;border:1px solid rgba(0,0,0,.12);border-radius:var(--vid-border-radius)}
-.vid-scope .vid-identityPreviewText{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-`
+// The appearance's class names per element, handed down by the frame.
+const ElementClassesContext = createContext<IdentityAppearance['elements']>(undefined)
 
-/** Joins the element classes of `keys`, for an element that plays several parts. */
-export function cls(...keys: IdentityElementKey[]): string {
-  return keys.map(elementClass).join(' ')
+/**
+ * Joins the element classes of `keys`, for an element that plays several parts, with the class
+ * names that `elements` gives those elements.
+ */
+export function elementClassesFor(
+  elements: IdentityAppearance['elements'],
+): (...keys: IdentityElementKey[]) => string {
+  return (...keys) =>
+    keys
+      .flatMap((key) => {
+        const extra = elements?.[key]
+        return typeof extra === 'string' ? [elementClass(key), extra] : [elementClass(key)]
+      })
+      .join(' ')
+}
+
+/** `elementClassesFor` the appearance of the frame around the caller. */
+export function useElementClasses(): (...keys: IdentityElementKey[]) => string {
+  const elements = useContext(ElementClassesContext)
+  return useMemo(() => elementClassesFor(elements), [elements])
 }
 
 function quoted(value: string): string {
@@ -59,24 +58,38 @@ export function IdentityFormFrame({
   children: ReactNode
 }) {
   const scope = useId()
+  // Only style objects need rules of their own; variables and class names go on the elements.
   const css = useMemo(
-    () =>
-      `${BASE_CSS}\n${appearanceCss(appearance, `.vid-scope[data-vid-scope="${quoted(scope)}"]`)}`,
+    () => appearanceCss(appearance, `.vid-scope[data-vid-scope="${quoted(scope)}"]`),
     [appearance, scope],
   )
   return (
-    <div className="vid-scope identity-form" data-vid-scope={scope}>
-      <style>{css}</style>
-      <div className={cls('rootBox')}>
-        <div className={cls('cardBox')}>
-          <div className={cls('card')}>{children}</div>
-        </div>
+    <div
+      className="vid-scope identity-form"
+      data-vid-scope={scope}
+      style={appearanceVariables(appearance)}
+    >
+      {css === '' ? null : <style>{css}</style>}
+      <ElementClassesContext.Provider value={appearance.elements}>
+        <FrameBoxes>{children}</FrameBoxes>
+      </ElementClassesContext.Provider>
+    </div>
+  )
+}
+
+function FrameBoxes({ children }: { children: ReactNode }) {
+  const cls = useElementClasses()
+  return (
+    <div className={cls('rootBox')}>
+      <div className={cls('cardBox')}>
+        <div className={cls('card')}>{children}</div>
       </div>
     </div>
   )
 }
 
 export function FormHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const cls = useElementClasses()
   return (
     <div className={cls('header')}>
       <h1 className={cls('headerTitle')}>{title}</h1>
@@ -108,6 +121,7 @@ export function FormField({
   placeholder,
   autoFocus,
 }: FormFieldProps) {
+  const cls = useElementClasses()
   const id = useId()
   const errorId = `${id}-error`
   return (
@@ -138,6 +152,7 @@ export function FormField({
 }
 
 export function FormError({ text }: { text: string | null }) {
+  const cls = useElementClasses()
   if (!text) return null
   return (
     <p role="alert" className={cls('formError')}>
@@ -147,6 +162,7 @@ export function FormError({ text }: { text: string | null }) {
 }
 
 export function PrimaryButton({ label, busy }: { label: string; busy: boolean }) {
+  const cls = useElementClasses()
   return (
     <button
       type="submit"
@@ -161,6 +177,7 @@ export function PrimaryButton({ label, busy }: { label: string; busy: boolean })
 
 /** The footer line "text + link" that leads to the other form, keeping an invitation ticket. */
 export function FooterAction({ text, link, to }: { text: string; link: string; to: string }) {
+  const cls = useElementClasses()
   const { navigate } = useIdentitySettings()
   const target = hasInvitationTicket(location.search) ? `${to}${location.search}` : to
   return (

@@ -50,9 +50,13 @@ export const IDENTITY_ELEMENT_KEYS = [
 ] as const
 export type IdentityElementKey = (typeof IDENTITY_ELEMENT_KEYS)[number]
 
+/**
+ * How the forms look: global variables, and per element either class names of the
+ * application's own style sheet (which outweigh the service's look) or a style object.
+ */
 export interface IdentityAppearance {
   variables?: Partial<Record<IdentityVariableKey, string>>
-  elements?: Partial<Record<IdentityElementKey, IdentityStyle>>
+  elements?: Partial<Record<IdentityElementKey, IdentityStyle | string>>
 }
 
 /** The class that marks an element of the forms. */
@@ -97,17 +101,25 @@ function rules(selector: string, style: IdentityStyle): string[] {
   return [...own, ...nested]
 }
 
-/** The appearance as style rules under `scope`, which carries the variables as custom properties. */
-export function appearanceCss(appearance: IdentityAppearance, scope: string): string {
-  const variables: IdentityStyle = {}
+/** The appearance's variables as the custom properties the forms' own look reads. */
+export function appearanceVariables(appearance: IdentityAppearance): Record<string, string> {
+  const variables: Record<string, string> = {}
   for (const key of IDENTITY_VARIABLE_KEYS) {
     const value = appearance.variables?.[key]
-    if (value !== undefined) variables[`--vid-${kebab(key)}`] = value
+    if (value !== undefined && cssValue(key, value) !== null)
+      variables[`--vid-${kebab(key)}`] = value
   }
-  const out = rules(scope, variables)
+  return variables
+}
+
+/** The rules of the elements styled with objects, under `scope`; empty when there are none. */
+export function appearanceCss(appearance: IdentityAppearance, scope: string): string {
+  const out: string[] = []
   for (const key of IDENTITY_ELEMENT_KEYS) {
     const style = appearance.elements?.[key]
-    if (style) out.push(...rules(`${scope} .${elementClass(key)}`, style))
+    if (style && typeof style === 'object') {
+      out.push(...rules(`${scope} .${elementClass(key)}`, style))
+    }
   }
   return out.join('\n')
 }

@@ -5,7 +5,7 @@ import { useIdentitySettings } from './identity-provider'
 import { IDENTITY_APPLICATION_NAME } from './identity-settings'
 import { fillText } from './identity-texts'
 import {
-  cls,
+  elementClassesFor,
   emailError,
   failureText,
   FooterAction,
@@ -34,6 +34,8 @@ const NAME = { applicationName: IDENTITY_APPLICATION_NAME }
 
 /** The embedded sign-in form: the e-mail first, then the password. */
 export function SignIn({ signUpUrl, fallbackRedirectUrl, appearance }: SignInProps) {
+  // Outside the frame's own context: its elements take the appearance given here.
+  const cls = elementClassesFor(appearance?.elements)
   const { client, texts } = useIdentitySettings()
   const [path, goTo] = useHashPath()
   const complete = useCompletion(fallbackRedirectUrl)

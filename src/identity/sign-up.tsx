@@ -5,7 +5,7 @@ import { useIdentitySettings } from './identity-provider'
 import { IDENTITY_APPLICATION_NAME } from './identity-settings'
 import { fillText } from './identity-texts'
 import {
-  cls,
+  elementClassesFor,
   emailError,
   failureText,
   FooterAction,
@@ -34,6 +34,8 @@ type Errors = Partial<Record<Field, string>>
 
 /** The embedded sign-up form: names, e-mail and password, and the account is ready. */
 export function SignUp({ signInUrl, fallbackRedirectUrl, appearance }: SignUpProps) {
+  // Outside the frame's own context: its elements take the appearance given here.
+  const cls = elementClassesFor(appearance?.elements)
   const { client, texts } = useIdentitySettings()
   const complete = useCompletion(fallbackRedirectUrl)
   const [values, setValues] = useState<Record<Field, string>>({

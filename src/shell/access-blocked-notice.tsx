@@ -6,9 +6,10 @@ import type { AccessBlockedReason } from '@/core/app-error'
 import { accessBlockedBus } from '@/core/session-channels'
 import { useProfileQuery } from '@/services/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
-import { useThemeTokens } from '@/theme/theme-context'
 import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
+import styles from './blocking-modal.module.css'
 import { APP_PATHS } from '@/core/app-paths'
+import { cx } from '@/core/class-names'
 
 // A build setting, so each deployment names the support desk its users can reach.
 function configuredSupportEmail(): string {
@@ -35,11 +36,8 @@ export const ACCESS_BLOCKED_NOTICES: Readonly<
   },
 }
 
-const BUTTON_STYLE = { height: 48 } as const
-
 /** Blocks every page while the business is suspended or the account deactivated. */
 export function AccessBlockedNotice() {
-  const tokens = useThemeTokens()
   const navigate = useNavigate()
   const reason = useAuthStore((state) => state.accessBlocked)
   const activeTenantId = useAuthStore((state) => state.tenant?.id ?? null)
@@ -78,31 +76,26 @@ export function AccessBlockedNotice() {
       badge={
         <IconBadge
           icon={reason === 'user_deactivated' ? <StopOutlined /> : <PauseCircleOutlined />}
-          color={tokens.errorText}
-          background={tokens.errorBg}
+          tone="danger"
         />
       }
       eyebrow={notice?.eyebrow ?? ''}
       title={notice?.title ?? ''}
     >
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: tokens.textSecondary }}>
-        {notice?.body}
-      </p>
-      <a href={`mailto:${SUPPORT_EMAIL}`} style={{ fontWeight: 600, color: tokens.primary }}>
+      <p className={styles.text}>{notice?.body}</p>
+      <a href={`mailto:${SUPPORT_EMAIL}`} className={styles.link}>
         {SUPPORT_EMAIL}
       </a>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%', marginTop: 8 }}
-      >
+      <div className={styles.actions}>
         {canSwitch ? (
-          <Button type="primary" block style={BUTTON_STYLE} onClick={switchBusiness}>
+          <Button type="primary" block className={cx(styles.tallButton)} onClick={switchBusiness}>
             Cambiar de negocio
           </Button>
         ) : null}
         <Button
           type={canSwitch ? 'default' : 'primary'}
           block
-          style={BUTTON_STYLE}
+          className={cx(styles.tallButton)}
           onClick={signOut}
         >
           Cerrar sesión

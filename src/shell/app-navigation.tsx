@@ -1,5 +1,5 @@
 import { useLocation } from 'react-router'
-import { cx } from '@/components/class-names'
+import { cx } from '@/core/class-names'
 import {
   getPrimaryNavItems,
   isNavItemActive,

@@ -1,7 +1,8 @@
 import { Modal } from 'antd'
 import { useId } from 'react'
 import type { ReactNode } from 'react'
-import { useThemeTokens } from '@/theme/theme-context'
+import { cx } from '@/core/class-names'
+import styles from './blocking-modal.module.css'
 
 /**
  * The stacking of the dialogs that block the page, above the screens' own modals and drawers:
@@ -40,7 +41,6 @@ export function BlockingModal({
   title,
   children,
 }: BlockingModalProps) {
-  const tokens = useThemeTokens()
   const titleId = useId()
   return (
     <Modal
@@ -55,31 +55,10 @@ export function BlockingModal({
       width={{ xs: '92%', sm: width }}
       styles={{ mask: { background: 'rgba(2, 6, 23, 0.62)' } }}
     >
-      <div
-        role="alertdialog"
-        aria-labelledby={titleId}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 4px 4px',
-          textAlign: 'center',
-        }}
-      >
+      <div role="alertdialog" aria-labelledby={titleId} className={styles.body}>
         {badge}
-        <span
-          style={{
-            fontSize: 12,
-            fontWeight: 600,
-            letterSpacing: '0.08em',
-            fontVariant: 'all-small-caps',
-            color: tokens.textSecondary,
-          }}
-        >
-          {eyebrow}
-        </span>
-        <h2 id={titleId} style={{ fontSize: 20, fontWeight: 700, margin: 0 }}>
+        <span className={styles.eyebrow}>{eyebrow}</span>
+        <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
         {children}
@@ -90,30 +69,14 @@ export function BlockingModal({
 
 export interface IconBadgeProps {
   icon: ReactNode
-  color: string
-  background: string
-  className?: string
+  tone: 'brand' | 'danger'
+  className?: string | undefined
 }
 
 /** A round badge holding a dialog's icon. */
-export function IconBadge({ icon, color, background, className }: IconBadgeProps) {
+export function IconBadge({ icon, tone, className }: IconBadgeProps) {
   return (
-    <span
-      aria-hidden="true"
-      className={className}
-      style={{
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        fontSize: 26,
-        color,
-        background,
-      }}
-    >
+    <span aria-hidden="true" className={cx(styles.badge, styles[tone], className)}>
       {icon}
     </span>
   )

@@ -1,6 +1,7 @@
 import { Link, Outlet, isRouteErrorResponse, useRouteError } from 'react-router'
-import { BRAND_COLORS } from '@/theme/brand'
+import { APP_PATHS } from '@/core/app-paths'
 import { AccessBlockedNotice } from './access-blocked-notice'
+import styles from './layouts.module.css'
 import { SessionOverlays } from './session-overlays'
 import { UpdateBanner } from './update-banner'
 import { UpdateRequiredGate } from './update-required-gate'
@@ -32,29 +33,16 @@ export function RouteErrorPage() {
   const error = useRouteError()
   const notFound = isRouteErrorResponse(error) && error.status === 404
   return (
-    <main
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-        background: BRAND_COLORS.surfaceSubtle,
-        color: BRAND_COLORS.text,
-      }}
-    >
-      <h1 style={{ fontSize: 22, fontWeight: 700 }}>
+    <main className={styles.errorPage}>
+      <h1 className={styles.errorTitle}>
         {notFound ? 'Página no encontrada' : 'No se pudo abrir esta página'}
       </h1>
-      <p style={{ color: BRAND_COLORS.textSecondary }}>
+      <p className={styles.errorText}>
         {notFound
           ? 'La dirección que abriste no existe.'
           : 'Revisa tu conexión e intenta de nuevo.'}
       </p>
-      <Link to="/" style={{ color: BRAND_COLORS.greenDeep, fontWeight: 600 }}>
+      <Link to={APP_PATHS.root} className={styles.homeLink}>
         Ir al inicio
       </Link>
     </main>

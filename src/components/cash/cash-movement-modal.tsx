@@ -23,7 +23,7 @@ import {
   cashModalStyles as styles,
 } from './cash-modal-parts'
 import { CASH_NOTE_MAX_LENGTH, failureText } from './open-cash-session-modal'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 
 const TEXTS = {

@@ -14,7 +14,7 @@ import {
   CashModalHeader,
   cashModalStyles as styles,
 } from './cash-modal-parts'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 
 export const CASH_NOTE_MAX_LENGTH = 200

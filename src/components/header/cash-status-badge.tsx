@@ -9,7 +9,7 @@ import { useActiveCashSessionQuery } from '@/services/cash-register.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import { ResponsivePopover, SHEET_QUERY } from '../navigation/responsive-popover'
 import styles from './header-widgets.module.css'
 

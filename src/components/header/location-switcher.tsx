@@ -16,7 +16,7 @@ import { homePathFor } from '@/services/route-decisions'
 import { selectLocation } from '@/services/select-location'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore } from '@/stores/cart.store'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import { ResponsivePopover } from '../navigation/responsive-popover'
 import styles from './header-widgets.module.css'
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react'
 import { Link } from 'react-router'
 import { BrandLogo } from '@/theme/brand-logo'
 import { ThemeContext } from '@/theme/theme-context'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import type { NavItem } from './nav-items'
 import styles from './navigation.module.css'
 

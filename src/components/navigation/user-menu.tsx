@@ -10,7 +10,7 @@ import { useMyLocationsQuery } from '@/services/my-locations.queries'
 import { useProfileQuery } from '@/services/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { useInstallPromptVisibility } from '@/stores/install-prompt'
-import { cx } from '../class-names'
+import { cx } from '@/core/class-names'
 import styles from './navigation.module.css'
 import { ResponsivePopover } from './responsive-popover'
 

@@ -3,6 +3,7 @@ import type { ThemeConfig } from 'antd'
 import type { ReactNode } from 'react'
 import { BRAND_COLORS } from '@/theme/brand'
 import { FONT_BODY } from '@/theme/palettes'
+import styles from './access.module.css'
 
 // The access card is always light, whatever theme the user chose for the app.
 const ACCESS_KIT_THEME: ThemeConfig = {
@@ -34,9 +35,5 @@ export function AccessKit({ children }: { children?: ReactNode }) {
 
 /** A small label over a group of choices. */
 export function SmallLabel({ children }: { children?: ReactNode }) {
-  return (
-    <span style={{ fontSize: 12, fontWeight: 600, color: BRAND_COLORS.textSecondary }}>
-      {children}
-    </span>
-  )
+  return <span className={styles.smallLabel}>{children}</span>
 }

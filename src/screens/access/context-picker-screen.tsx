@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
+import { cx } from '@/core/class-names'
 import { errorMessageText } from '@/core/error-messages'
 import {
   businessContextHint,
@@ -20,7 +21,7 @@ import type { ProfileTenant } from '@/services/profile.service'
 import { homePathFor } from '@/services/route-decisions'
 import { selectLocation } from '@/services/select-location'
 import { takeLastPath, useAuthStore } from '@/stores/auth.store'
-import { BRAND_COLORS } from '@/theme/brand'
+import styles from './access.module.css'
 import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { ContextOptionButton } from './context-option-button'
@@ -115,20 +116,12 @@ export default function ContextPickerScreen() {
   return (
     <AuthScreenShell>
       <AccessKit>
-        <div
-          style={{
-            width: '100%',
-            maxWidth: 400,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 20,
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>
+        <div className={`${styles.column} ${styles.columnWide}`}>
+          <div className={styles.intro}>
+            <h1 className={styles.title}>
               {multiBranch ? '¿Dónde vas a trabajar?' : '¿Qué vas a hacer?'}
             </h1>
-            <p style={{ margin: 0, color: BRAND_COLORS.textSecondary, lineHeight: 1.5 }}>
+            <p className={styles.lead}>
               {multiBranch
                 ? 'Elige un lugar para entrar. Puedes cambiarlo después desde la cabecera.'
                 : 'Puedes cambiarlo después desde la cabecera.'}
@@ -151,12 +144,12 @@ export default function ContextPickerScreen() {
           ) : null}
 
           {tenants.length > 1 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div className={styles.stack}>
               <SmallLabel>Negocio</SmallLabel>
               <Select
                 aria-label="Negocio"
                 size="large"
-                style={{ width: '100%' }}
+                className={cx(styles.fullWidth)}
                 placeholder="Selecciona un negocio"
                 value={tenantListed ? tenant.id : null}
                 onChange={pickTenant}
@@ -164,13 +157,11 @@ export default function ContextPickerScreen() {
                   value: entry.id,
                   disabled: !entry.isActive,
                   label: (
-                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+                    <span className={styles.optionLabel}>
                       <ShopOutlined aria-hidden="true" />
                       {entry.name}
                       {entry.isActive ? null : (
-                        <span style={{ fontSize: 12, color: BRAND_COLORS.textSecondary }}>
-                          · Suspendido
-                        </span>
+                        <span className={styles.optionNote}>· Suspendido</span>
                       )}
                     </span>
                   ),
@@ -196,7 +187,7 @@ export default function ContextPickerScreen() {
           ) : null}
 
           {tenantListed && myLocations ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div className={styles.stack}>
               {manager && forcedLocationId === null ? (
                 <ContextOptionButton
                   icon={<ShopOutlined />}
@@ -227,15 +218,7 @@ export default function ContextPickerScreen() {
           ) : null}
 
           {tenantListed && myLocations && manager && activeLocations.length === 0 ? (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 10,
-                paddingTop: 16,
-                borderTop: `1px dashed ${BRAND_COLORS.border}`,
-              }}
-            >
+            <div className={styles.createBox}>
               <SmallLabel>Crea tu sucursal para operar el POS</SmallLabel>
               {createError ? (
                 <Alert
@@ -245,7 +228,7 @@ export default function ContextPickerScreen() {
                   closable={{ onClose: () => setCreateError(null) }}
                 />
               ) : null}
-              <div style={{ display: 'flex', gap: 8 }}>
+              <div className={styles.row}>
                 <Input
                   aria-label="Nombre de la sucursal"
                   placeholder="Ej. Sucursal Centro"

@@ -1,29 +1,24 @@
-import type { IdentityAppearance, IdentityStyle } from '@/identity/identity-appearance'
+import type { IdentityAppearance } from '@/identity/identity-appearance'
+import { cx } from '@/core/class-names'
 import { isSocialSignInEnabled } from '@/identity/identity-settings'
-import { BRAND_COLORS, BRAND_GLOW_SHADOW } from '@/theme/brand'
-
-const HIDDEN: IdentityStyle = { display: 'none' }
+import { BRAND_COLORS } from '@/theme/brand'
+import styles from './identity-appearance.module.css'
 
 // Read once: whether other providers are offered does not change during a visit.
 const socialElements: IdentityAppearance['elements'] = isSocialSignInEnabled()
-  ? {
-      socialButtonsBlockButton: {
-        minHeight: 44,
-        border: `1px solid ${BRAND_COLORS.borderInput}`,
-        borderRadius: 10,
-        color: BRAND_COLORS.text,
-        '&:hover': { background: BRAND_COLORS.surfaceSubtle },
-      },
-    }
+  ? { socialButtonsBlockButton: cx(styles.socialButton) }
   : {
-      socialButtons: HIDDEN,
-      socialButtonsRoot: HIDDEN,
-      socialButtonsBlockButton: HIDDEN,
-      socialButtonsIconButton: HIDDEN,
-      dividerRow: HIDDEN,
+      socialButtons: cx(styles.hidden),
+      socialButtonsRoot: cx(styles.hidden),
+      socialButtonsBlockButton: cx(styles.hidden),
+      socialButtonsIconButton: cx(styles.hidden),
+      dividerRow: cx(styles.hidden),
     }
 
-/** How the identity forms look inside the access card: flat, in the brand's colours. */
+/**
+ * How the identity forms look inside the access card: flat, in the brand's colours. The service
+ * reads its variables as values; the elements take this screen's own class names.
+ */
 export const identityAppearance: IdentityAppearance = {
   variables: {
     colorPrimary: BRAND_COLORS.greenDeep,
@@ -38,58 +33,23 @@ export const identityAppearance: IdentityAppearance = {
     fontSize: '15px',
   },
   elements: {
-    rootBox: { width: '100%', maxWidth: 'none' },
-    cardBox: { width: '100%', maxWidth: 'none', boxShadow: 'none', border: 'none' },
-    card: {
-      width: '100%',
-      maxWidth: 'none',
-      boxShadow: 'none',
-      border: 'none',
-      background: 'transparent',
-      padding: 0,
-    },
-    header: { textAlign: 'left', alignItems: 'flex-start' },
-    headerTitle: { fontSize: 24, fontWeight: 700, color: BRAND_COLORS.text },
-    headerSubtitle: { color: BRAND_COLORS.textSecondary },
-    dividerLine: { background: BRAND_COLORS.border },
-    dividerText: { color: BRAND_COLORS.textMuted },
-    formFieldLabel: { fontSize: 13, fontWeight: 600, color: BRAND_COLORS.text },
-    formFieldInput: {
-      minHeight: 44,
-      borderRadius: 10,
-      border: `1px solid ${BRAND_COLORS.borderInput}`,
-      '&:focus': {
-        borderColor: BRAND_COLORS.green,
-        boxShadow: `0 0 0 3px ${BRAND_COLORS.greenRing}`,
-      },
-    },
-    formButtonPrimary: {
-      minHeight: 46,
-      background: BRAND_COLORS.green,
-      color: BRAND_COLORS.onGreen,
-      fontSize: 14,
-      fontWeight: 700,
-      textTransform: 'none',
-      borderRadius: 12,
-      boxShadow: BRAND_GLOW_SHADOW,
-      border: 'none',
-      '&:hover': { background: BRAND_COLORS.greenHover },
-      '&:active': { background: BRAND_COLORS.greenActive },
-      '&:focus-visible': {
-        outline: 'none',
-        boxShadow: `${BRAND_GLOW_SHADOW}, 0 0 0 3px ${BRAND_COLORS.greenRing}`,
-      },
-    },
-    footer: { background: 'transparent' },
-    footerActionText: { color: BRAND_COLORS.textSecondary },
-    footerActionLink: {
-      color: BRAND_COLORS.greenDeep,
-      fontWeight: 600,
-      '&:hover': { color: BRAND_COLORS.greenActive },
-    },
-    identityPreview: { border: `1px solid ${BRAND_COLORS.borderInput}`, borderRadius: 10 },
-    formResendCodeLink: { color: BRAND_COLORS.greenDeep, fontWeight: 600 },
-    otpCodeFieldInput: { border: `1px solid ${BRAND_COLORS.borderInput}` },
+    rootBox: cx(styles.wide),
+    cardBox: cx(styles.flatBox),
+    card: cx(styles.card),
+    header: cx(styles.header),
+    headerTitle: cx(styles.headerTitle),
+    headerSubtitle: cx(styles.headerSubtitle),
+    dividerLine: cx(styles.dividerLine),
+    dividerText: cx(styles.dividerText),
+    formFieldLabel: cx(styles.fieldLabel),
+    formFieldInput: cx(styles.fieldInput),
+    formButtonPrimary: cx(styles.primaryButton),
+    footer: cx(styles.footer),
+    footerActionText: cx(styles.footerText),
+    footerActionLink: cx(styles.footerLink),
+    identityPreview: cx(styles.identityPreview),
+    formResendCodeLink: cx(styles.resendLink),
+    otpCodeFieldInput: cx(styles.codeInput),
     ...socialElements,
   },
 }

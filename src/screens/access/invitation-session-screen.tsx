@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query'
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
+import { cx } from '@/core/class-names'
 import { errorMessageFor } from '@/core/error-messages'
 import { signOutBridge } from '@/core/identity-slots'
 import { INVITATION_TICKET_PARAM } from '@/identity/invitation-ticket'
@@ -14,7 +15,7 @@ import { profileKeys } from '@/services/profile.queries'
 import { profileService } from '@/services/profile.service'
 import { resolveJoinedTenant } from '@/services/route-decisions'
 import { useAuthStore } from '@/stores/auth.store'
-import { BRAND_COLORS } from '@/theme/brand'
+import styles from './access.module.css'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { APP_PATHS } from '@/core/app-paths'
@@ -52,7 +53,6 @@ async function acceptTicket(search: string): Promise<Acceptance> {
   }
 }
 
-const TALL_BUTTON = { height: 48 } as const
 const OTHER_ACCOUNT = { kind: 'other_account' } as const
 
 /** "/auth/invitation": a signed-in user who followed an invitation joins its business. */
@@ -123,15 +123,7 @@ export default function InvitationSessionScreen() {
   return (
     <AuthScreenShell>
       <AccessKit>
-        <div
-          style={{
-            width: '100%',
-            maxWidth: 400,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
+        <div className={styles.column}>
           {check.kind === 'checking' ? <Skeleton active title paragraph={{ rows: 3 }} /> : null}
           {check.kind === 'error' ? (
             <Alert
@@ -156,7 +148,7 @@ export default function InvitationSessionScreen() {
               />
               <Button
                 block
-                style={TALL_BUTTON}
+                className={cx(styles.tallButton)}
                 onClick={() => void navigate(APP_PATHS.root, { replace: true })}
               >
                 Ir al inicio
@@ -165,34 +157,21 @@ export default function InvitationSessionScreen() {
           ) : null}
           {check.kind === 'other_account' ? (
             <>
-              <span
-                aria-hidden="true"
-                style={{
-                  width: 48,
-                  height: 48,
-                  borderRadius: 14,
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 22,
-                  background: BRAND_COLORS.greenSoft,
-                  color: BRAND_COLORS.greenDeep,
-                }}
-              >
+              <span aria-hidden="true" className={styles.iconTile}>
                 <MailOutlined />
               </span>
-              <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>
+              <h1 className={`${styles.title} ${styles.titleSmall}`}>
                 Esta invitación es para otra cuenta
               </h1>
-              <p style={{ margin: 0, color: BRAND_COLORS.textSecondary, lineHeight: 1.5 }}>
-                Estás como <strong style={{ color: BRAND_COLORS.text }}>{check.email}</strong>. Para
-                aceptarla, cierra sesión y entra con el correo al que llegó la invitación.
+              <p className={styles.lead}>
+                Estás como <strong className={styles.strong}>{check.email}</strong>. Para aceptarla,
+                cierra sesión y entra con el correo al que llegó la invitación.
               </p>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div className={styles.stack}>
                 <Button
                   type="primary"
                   block
-                  style={TALL_BUTTON}
+                  className={cx(styles.tallButton)}
                   loading={leaving}
                   onClick={() => void signOutAndAccept()}
                 >
@@ -200,7 +179,7 @@ export default function InvitationSessionScreen() {
                 </Button>
                 <Button
                   block
-                  style={TALL_BUTTON}
+                  className={cx(styles.tallButton)}
                   disabled={leaving}
                   onClick={() => void navigate(APP_PATHS.root, { replace: true })}
                 >

@@ -3,9 +3,10 @@ import { Alert, Button, Form, Input } from 'antd'
 import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
+import { cx } from '@/core/class-names'
 import { errorMessageText } from '@/core/error-messages'
 import { useOnboardingMutation } from '@/services/onboarding.service'
-import { BRAND_COLORS, BRAND_GLOW_SHADOW } from '@/theme/brand'
+import styles from './access.module.css'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { APP_PATHS } from '@/core/app-paths'
@@ -50,9 +51,9 @@ export default function OnboardingScreen() {
   return (
     <AuthScreenShell>
       <AccessKit>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>Crea tu negocio</h1>
-          <p style={{ margin: 0, color: BRAND_COLORS.textSecondary, lineHeight: 1.5 }}>
+        <div className={`${styles.intro} ${styles.introLoose}`}>
+          <h1 className={styles.title}>Crea tu negocio</h1>
+          <p className={styles.lead}>
             Solo el nombre y listo: creamos tu sucursal principal y entras directo al punto de
             venta. Podrás invitar a tu equipo después.
           </p>
@@ -64,7 +65,7 @@ export default function OnboardingScreen() {
           layout="vertical"
           requiredMark={false}
           onFinish={submit}
-          style={{ display: 'flex', flexDirection: 'column' }}
+          className={cx(styles.form)}
         >
           <Form.Item
             name="businessName"
@@ -87,14 +88,7 @@ export default function OnboardingScreen() {
             block
             loading={pending}
             disabled={pending}
-            style={{
-              height: 48,
-              border: 'none',
-              background: BRAND_COLORS.green,
-              color: BRAND_COLORS.onGreen,
-              boxShadow: BRAND_GLOW_SHADOW,
-              fontWeight: 700,
-            }}
+            className={cx(styles.brandButton)}
           >
             {pending ? 'Creando tu negocio…' : 'Crear negocio y entrar'}
           </Button>
