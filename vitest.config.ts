@@ -16,6 +16,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Randomised ledger runs take seconds on a busy machine; the limit only catches hangs.
+          testTimeout: 30_000,
           include: [
             'src/contracts/**/*.test.ts',
             'src/core/**/*.test.ts',
