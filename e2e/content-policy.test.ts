@@ -50,12 +50,13 @@ test('the app runs under its content policy with no violation', async ({ page })
   await page.getByRole('button', { name: 'Continuar' }).click()
   await page.getByLabel('Nombre del negocio').fill('Café Seguro')
   await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
-  await expect(page.getByRole('heading', { name: 'Punto de Venta' })).toBeVisible()
+  await expect(page).toHaveURL(/\/pos$/)
+  await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
 
   // A reload of an application path gets the policy with the page as well.
   const reloaded = await page.reload()
   expect(reloaded?.headers()['content-security-policy']).toBe(policy)
-  await expect(page.getByRole('heading', { name: 'Punto de Venta' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
   // The web fonts were switched on without an inline handler.
   await expect(page.locator('link#web-fonts')).toHaveAttribute('media', 'all')
 

@@ -16,12 +16,15 @@ import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
 import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
+import { fileRoutes } from './routes/files'
 import { healthRoutes } from './routes/health'
+import { locationQrRoutes } from './routes/location-qr'
 import { locationsRoutes } from './routes/locations'
 import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
 import { printingRoutes } from './routes/printing'
+import { salesReportsRoutes } from './routes/sales-reports'
 import { suppliesRoutes } from './routes/supplies'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
@@ -55,12 +58,14 @@ export function createApp({
   app.use('/api/*', compressJson())
   app.use('/api/*', limitRequestBodies(), async (c, next) => {
     await next()
-    c.header('Cache-Control', 'no-store')
+    // Stored files name their own caching; every other answer is never cached.
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
   })
 
   // Public: no token.
   app.route('/api', healthRoutes(deps))
   app.route('/api/identity', identityRoutes(deps))
+  app.route('/api', fileRoutes(deps))
 
   // Signed in; the context headers are not read (the profile must answer for a suspended business).
   app.use('/api/*', authenticate(deps))
@@ -79,6 +84,8 @@ export function createApp({
   app.route('/api', customersRoutes(deps))
   app.route('/api', suppliesRoutes(deps))
   app.route('/api', printingRoutes(deps))
+  app.route('/api', locationQrRoutes(deps))
+  app.route('/api', salesReportsRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 
