@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
@@ -5,7 +7,25 @@ import { VitePWA } from 'vite-plugin-pwa'
 
 const apiTarget = process.env.VANTU_API_ORIGIN ?? 'http://localhost:8787'
 
+// The bundle's version: the package's semantic version and the short source revision, unless
+// the build is given one (VITE_APP_VERSION).
+function defaultAppVersion(): string {
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
+  try {
+    const revision = execFileSync('git', ['rev-parse', '--short=7', 'HEAD'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+    return revision === '' ? version : `${version}+${revision}`
+  } catch {
+    return version
+  }
+}
+
+const appVersion = process.env.VITE_APP_VERSION?.trim() || defaultAppVersion()
+
 export default defineConfig({
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   plugins: [
     react(),
     VitePWA({

@@ -3,6 +3,7 @@ import '@/core/api-context'
 import '@/stores/cart.store'
 // Restoring it writes the stored business and location into the request context.
 import '@/stores/auth.store'
+import '@/stores/update.store'
 import '@/stores/pos-ui.store'
 import '@/shell/app-router'
 import { StrictMode } from 'react'
