@@ -4,6 +4,7 @@ import { newId } from '@/core/ids'
 import type { ServerConfig } from './config'
 import type { AppDeps, AppEnv } from './http/app-env'
 import { limitRequestBodies } from './http/body-limit'
+import { compressJson } from './http/compression'
 import { ApiFailure, createErrorHandler, failureResponse } from './http/errors'
 import { consoleLogger } from './http/logger'
 import type { Logger } from './http/logger'
@@ -53,6 +54,8 @@ export function createApp({
     await next()
   })
   if (config.log !== 'silent') app.use('*', requestLog(logger))
+  // Outermost of the API's middleware, so it compresses the final answer, refusals included.
+  app.use('/api/*', compressJson())
   app.use('/api/*', limitRequestBodies(), async (c, next) => {
     await next()
     // Stored files name their own caching; every other answer is never cached.
