@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import { build } from 'esbuild'
+import {
+  PRINT_PAGE_SCRIPT_CSP_SOURCE,
+  PRINT_PAGE_STYLE_CSP_SOURCE,
+} from '../src/printing/html-page'
 
 const HARNESS_PATH = '/e2e-print-harness.js'
 
@@ -21,10 +25,19 @@ test.beforeAll(async () => {
 
 // The application's own page, with its headers and policies, plus the harness served from the
 // same origin so the policy lets it run.
-async function openHarness(page: Page, query = ''): Promise<void> {
+async function openHarness(page: Page, query = '', policy?: string): Promise<void> {
   await page.route(`**${HARNESS_PATH}`, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: harness }),
   )
+  if (policy) {
+    await page.route('**/auth/login*', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': policy },
+      })
+    })
+  }
   await page.goto(`/auth/login${query}`)
   await page.evaluate((src) => {
     const script = document.createElement('script')
@@ -97,4 +110,35 @@ test('a sale prints its receipt and kitchen ticket in one window, each on its ow
     .nth(1)
     .evaluate((element) => getComputedStyle(element).breakBefore)
   expect(breakBefore).toBe('page')
+})
+
+// The print window inherits the opener's policy; its script and style are allowed by hash only.
+const STRICT_POLICY = (script: string) =>
+  `default-src 'self'; script-src 'self' ${script}; style-src 'self' ${PRINT_PAGE_STYLE_CSP_SOURCE}; object-src 'none'; base-uri 'none'`
+
+test('under a strict content security policy the print page styles itself and asks to print', async ({
+  page,
+}) => {
+  await openHarness(page, '', STRICT_POLICY(PRINT_PAGE_SCRIPT_CSP_SOURCE))
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Imprimir recibo' }).click(),
+  ])
+  await expect(popup.locator('body')).toContainText('Cajero: Ana Rojas')
+  await expect.poll(() => printCalls(popup)).toBe(1)
+  const width = await popup
+    .locator('body')
+    .evaluate((element) => element.getBoundingClientRect().width)
+  expect(Math.round(width)).toBe(Math.round((72 / 25.4) * 96))
+})
+
+test('a policy without the script hash keeps the print dialog from opening', async ({ page }) => {
+  await openHarness(page, '', STRICT_POLICY(''))
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Imprimir recibo' }).click(),
+  ])
+  await expect(popup.locator('body')).toContainText('Cajero: Ana Rojas')
+  await popup.waitForLoadState('load')
+  expect(await printCalls(popup)).toBe(0)
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import {
   escapeHtml,
@@ -6,7 +7,9 @@ import {
   layoutHtmlLine,
   mmToDots,
   PRINT_PAGE_SCRIPT,
+  PRINT_PAGE_SCRIPT_CSP_SOURCE,
   PRINT_PAGE_STYLE,
+  PRINT_PAGE_STYLE_CSP_SOURCE,
   renderPrintHtml,
   withoutAutoPrintScript,
 } from './html-page'
@@ -161,5 +164,14 @@ describe('escapeHtml', () => {
     expect(escapeHtml(`<a href="x">'&'</a>`)).toBe(
       '&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;',
     )
+  })
+})
+
+describe('content security policy sources', () => {
+  it.each([
+    ['script', PRINT_PAGE_SCRIPT, PRINT_PAGE_SCRIPT_CSP_SOURCE],
+    ['style sheet', PRINT_PAGE_STYLE, PRINT_PAGE_STYLE_CSP_SOURCE],
+  ])('match the page %s as it is written', (_label, text, source) => {
+    expect(source).toBe(`'sha256-${createHash('sha256').update(text).digest('base64')}'`)
   })
 })

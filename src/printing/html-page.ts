@@ -99,6 +99,14 @@ export const PRINT_PAGE_STYLE =
 /** Opens the print dialog once the page has loaded. */
 export const PRINT_PAGE_SCRIPT = "window.addEventListener('load',function(){window.print()})"
 
+/**
+ * What a content security policy needs to let the print page run: the print window inherits the
+ * application's policy. A test keeps both in step with the texts above. Where the policy already
+ * allows inline styles ('unsafe-inline'), leave the style source out: a hash switches that off.
+ */
+export const PRINT_PAGE_SCRIPT_CSP_SOURCE = "'sha256-2LbPA3EpYK3cKk5yOaJ22LSnLyW+0Aw2cxNv6q05Weo='"
+export const PRINT_PAGE_STYLE_CSP_SOURCE = "'sha256-TZiEZX0sFWffIdXPlWDsus7lzIXsQJsPmS5geKTXFpI='"
+
 export interface PrintHtmlOptions {
   paperWidth: number
   title: string
