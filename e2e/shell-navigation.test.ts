@@ -158,3 +158,39 @@ test('on a desktop, switching location from the header takes the badge along', a
   await expect(nav.getByRole('link', { name: 'Productos' })).toBeVisible()
   await shot(page, 'desktop-business-wide')
 })
+
+test('a tablet keeps the sidebar collapsed; a desktop widens it and remembers', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 768, height: 1024 })
+  await newOwner(page, 'Café Tableta')
+  await page.goto('/more')
+  const nav = page.getByRole('navigation', { name: 'Navegación principal' })
+  for (const label of ['Punto de Venta', 'Órdenes', 'Caja', 'Productos', 'Más']) {
+    await expect(nav.getByRole('link', { name: label })).toBeVisible()
+  }
+  await expect(nav.getByRole('button', { name: 'Expandir' })).toHaveCount(0)
+  await expect(page.getByRole('link', { name: /Clientes/ })).toBeVisible()
+  await shot(page, 'tablet-more')
+
+  // The cash modal: a click on the mask leaves it open, Escape closes it.
+  await badge(page).click()
+  await page.getByRole('button', { name: /Abrir caja/ }).click()
+  const open = page.getByRole('dialog', { name: 'Abrir caja' })
+  await open.getByRole('button', { name: '2', exact: true }).click()
+  await shot(page, 'tablet-open-modal')
+  await page.mouse.click(10, 1000)
+  await expect(open).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(open).toBeHidden()
+  await expect(badge(page)).toHaveAccessibleName('Caja cerrada')
+
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await nav.getByRole('button', { name: 'Expandir' }).click()
+  await expect(nav.getByRole('link', { name: 'Punto de Venta' })).toHaveText('Punto de Venta')
+  await page.reload()
+  await expect(nav.getByRole('button', { name: 'Contraer' })).toBeVisible()
+  await nav.getByRole('button', { name: 'Cuenta' }).click()
+  await expect(page.getByRole('dialog', { name: 'Cuenta' })).toBeVisible()
+  await shot(page, 'desktop-expanded-user-menu')
+})
