@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
+
+test.use({ serviceWorkers: 'allow' })
 import { z } from 'zod'
 
 const iconsSchema = z.object({

@@ -60,3 +60,53 @@ export function detectShell(): ShellKind {
   if (readDesktopBridge()) return 'desktop'
   return 'browser'
 }
+
+/** True only inside the Android shell, whose bridge reports a native platform. */
+export function isAndroidNativePlatform(): boolean {
+  return readAndroidBridge()?.isNativePlatform() ?? false
+}
+
+/** An update of the desktop shell, as its bridge reports it. */
+export interface DesktopUpdateState {
+  /** Downloaded and ready to install. */
+  ready: boolean
+  /** The compatibility level of that update. */
+  level: number
+}
+
+/** The desktop shell's updater: its state, changes to it, and installation. */
+export interface DesktopUpdatesBridge {
+  getState(): Promise<unknown>
+  onStateChange(listener: (state: unknown) => void): void
+  install(): unknown
+}
+
+/** A report from the desktop shell, or null when it is not one. */
+export function parseDesktopUpdateState(value: unknown): DesktopUpdateState | null {
+  if (!isObject(value)) return null
+  const { ready, level } = value
+  if (typeof ready !== 'boolean') return null
+  // A missing or odd level never makes an update required.
+  return { ready, level: typeof level === 'number' && Number.isFinite(level) ? level : 0 }
+}
+
+/** The `updates` member of the desktop shell's bridge, or undefined when it lacks one. */
+export function readDesktopUpdates(): DesktopUpdatesBridge | undefined {
+  const updates = readDesktopBridge()?.updates
+  if (!isObject(updates)) return undefined
+  const { getState, onStateChange, install } = updates
+  if (
+    typeof getState !== 'function' ||
+    typeof onStateChange !== 'function' ||
+    typeof install !== 'function'
+  ) {
+    return undefined
+  }
+  return {
+    getState: () => Promise.resolve().then(() => (getState as () => unknown).call(updates)),
+    onStateChange: (listener) => {
+      ;(onStateChange as (listener: (state: unknown) => void) => unknown).call(updates, listener)
+    },
+    install: () => (install as () => unknown).call(updates),
+  }
+}

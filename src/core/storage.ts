@@ -11,6 +11,7 @@ export const STORAGE_KEYS = {
   otaPending: 'ota-pending-v1',
   otaApplying: 'ota-applying-v1',
   otaFailed: 'ota-failed-v1',
+  webUpdateAutoApplied: 'web-update-auto-applied-v1',
   printingConfig: 'thermal-printing-config-v2',
   legacyPrinterConfig: 'thermal-printer-config',
   measureInputMode: 'pos-measure-input-mode-v1',

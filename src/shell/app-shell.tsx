@@ -12,7 +12,10 @@ import {
   useSessionExpiredListener,
 } from './app-shell-listeners'
 import { usePrintingConfigSync } from '@/services/printing.queries'
+import { InstallAppBanner } from './install-app-banner'
 import { SessionOverlays } from './session-overlays'
+import { UpdateBanner } from './update-banner'
+import { UpdateRequiredGate } from './update-required-gate'
 
 // On phones the page header also carries the user menu, which the bottom bar has no room for.
 const headerWidgets: HeaderWidgets = ({ phone }) => (
@@ -37,7 +40,9 @@ export function AppShell() {
           <Outlet />
         </div>
         <SessionOverlays />
-        {/* Slot: <UpdateBanner variant="app" />, <UpdateRequiredGate /> and <InstallAppBanner />. */}
+        <UpdateBanner variant="app" />
+        <UpdateRequiredGate />
+        <InstallAppBanner />
         <OpenCashSessionModal />
         <CashMovementModal />
       </div>

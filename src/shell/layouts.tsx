@@ -3,6 +3,8 @@ import { APP_PATHS } from '@/core/app-paths'
 import { AccessBlockedNotice } from './access-blocked-notice'
 import styles from './layouts.module.css'
 import { SessionOverlays } from './session-overlays'
+import { UpdateBanner } from './update-banner'
+import { UpdateRequiredGate } from './update-required-gate'
 
 /** The root of every page: the access-blocked notice stands on all of them. */
 export function RootLayout() {
@@ -14,15 +16,14 @@ export function RootLayout() {
   )
 }
 
-/**
- * The sign-in pages with the session overlays. The brand update banner and the update gate join
- * them here once they exist.
- */
+/** The sign-in pages with the session overlays, the brand update banner and the update gate. */
 export function PublicLayout() {
   return (
     <>
       <Outlet />
       <SessionOverlays />
+      <UpdateBanner variant="brand" />
+      <UpdateRequiredGate />
     </>
   )
 }

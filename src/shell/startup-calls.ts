@@ -1,45 +1,49 @@
-/**
- * The calls that bind the page to its host. Until the update and shell modules land they do
- * nothing, in the plain browser's way; their names and order are the ones start-up keeps.
- */
+import {
+  readAppUpdatePlugin,
+  readLiveUpdatePlugin,
+  readNativeHttpPlugin,
+  readSplashScreenPlugin,
+  readStatusBarPlugin,
+} from '@/core/android-plugins'
+import { APP_VERSION, BUILD_CHANNEL, UPDATES_BASE_URL } from '@/core/build-info'
+import { detectShell, isAndroidNativePlatform, readDesktopUpdates } from '@/core/platform-bridges'
+import { initInstallEnvironment } from '@/stores/install-prompt'
+import { bindDesktopUpdates } from './desktop-updates'
+import {
+  createNativeUpdater,
+  initNativeChrome as styleNativeChrome,
+  resolveUpdatesBase,
+} from './native-updates'
+import { registerServiceWorker } from './sw-registration'
+import { startWebUpdateManager } from './web-update-manager'
 
-export type ShellKind = 'browser' | 'android' | 'desktop'
-
-/** The Android shell's status bar and splash screen. */
-export function initNativeChrome(): void {}
-
-/** Which host runs the page. */
-export function detectShell(): ShellKind {
-  return 'browser'
+/** The Android shell's status bar and splash screen; nothing elsewhere. */
+export function initNativeChrome(): void {
+  if (!isAndroidNativePlatform()) return
+  void styleNativeChrome(readStatusBarPlugin(), readSplashScreenPlugin())
 }
 
-/** Service-worker registration and browser updates. */
-export function startWebUpdateManager(_inShell: boolean): void {}
-
-/** The desktop shell's update bridge; without one there is nothing to bind. */
-export function bindDesktopUpdates(_updates?: unknown): void {}
-
-/** Updates of the Android shell's web bundle and native package. */
-export function startNativeUpdates(): void {}
-
-/** Whether the install banner may be offered. */
-export function initInstallEnvironment(_inShell: boolean): void {}
-
-function isNativePlatform(): boolean {
-  return false
-}
-
-function desktopUpdateBridge(): unknown {
-  return undefined
+/** Web bundles and native packages of the Android shell. */
+export function startNativeUpdates(): void {
+  const updater = createNativeUpdater({
+    liveUpdate: readLiveUpdatePlugin(),
+    appUpdate: readAppUpdatePlugin(),
+    http: readNativeHttpPlugin(),
+    baseUrl: resolveUpdatesBase(UPDATES_BASE_URL),
+    channel: BUILD_CHANNEL,
+    runningVersion: APP_VERSION,
+    page: document,
+  })
+  void updater.startNativeUpdates()
 }
 
 /** Runs the start-up calls in order; none is awaited, so the first render never waits for them. */
 export function runStartupCalls(): { inShell: boolean } {
   initNativeChrome()
   const inShell = detectShell() !== 'browser'
-  startWebUpdateManager(inShell)
-  bindDesktopUpdates(desktopUpdateBridge())
-  if (isNativePlatform()) startNativeUpdates()
+  startWebUpdateManager(inShell, { register: registerServiceWorker, page: document })
+  bindDesktopUpdates(readDesktopUpdates())
+  if (isAndroidNativePlatform()) startNativeUpdates()
   initInstallEnvironment(inShell)
   return { inShell }
 }

@@ -1,13 +1,15 @@
 import { APP_PATHS } from '@/core/app-paths'
-import { LogoutOutlined, SwapOutlined } from '@ant-design/icons'
+import { DownloadOutlined, LogoutOutlined, SwapOutlined } from '@ant-design/icons'
 import type { PopoverProps } from 'antd'
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
+import { PUBLIC_LINKS } from '@/core/build-info'
 import type { SessionUser } from '@/core/session-user'
 import { getContextLabel } from '@/services/context-options'
 import { useMyLocationsQuery } from '@/services/my-locations.queries'
 import { useProfileQuery } from '@/services/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
+import { useInstallPromptVisibility } from '@/stores/install-prompt'
 import { cx } from '@/core/class-names'
 import styles from './navigation.module.css'
 import { ResponsivePopover } from './responsive-popover'
@@ -59,6 +61,7 @@ export function UserMenu({ placement = 'bottomRight', expanded = false }: UserMe
   const initials = userInitials(user)
   const fullName = userFullName(user)
   const email = user?.email ?? ''
+  const { showMenuEntry } = useInstallPromptVisibility()
 
   const avatar = (
     <span className={styles.avatar} aria-hidden="true">
@@ -107,7 +110,18 @@ export function UserMenu({ placement = 'bottomRight', expanded = false }: UserMe
         ) : null}
       </div>
       <TenantSwitchButton onChoose={() => setOpen(false)} />
-      {/* "Descargar la app" joins here once the update store exists. */}
+      {showMenuEntry ? (
+        <a
+          className={cx(styles.menuEntry)}
+          href={PUBLIC_LINKS.downloads}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={() => setOpen(false)}
+        >
+          <DownloadOutlined aria-hidden="true" />
+          Descargar la app
+        </a>
+      ) : null}
       <button
         type="button"
         className={cx(styles.menuEntry, styles.menuEntryDanger)}

@@ -2,6 +2,7 @@ import { Link } from 'react-router'
 import { Island } from '@/components/island'
 import { getMoreNavItems, MORE_ITEM_DETAILS, type NavItem } from '@/components/navigation/nav-items'
 import { ViewLayout } from '@/components/view-layout'
+import { APP_VERSION, BUILD_CHANNEL, formatVersionLabel } from '@/core/build-info'
 import { useNavContext } from '@/services/nav-context'
 import { hexToRgba } from '@/theme/palettes'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -50,7 +51,7 @@ export default function MoreScreen() {
           <MoreNavCard key={item.key} item={item} />
         ))}
       </div>
-      {/* The version label ("Versión …") joins here with the build identity of the updates. */}
+      <p className={styles.version}>Versión {formatVersionLabel(APP_VERSION, BUILD_CHANNEL)}</p>
     </ViewLayout>
   )
 }
