@@ -1,7 +1,10 @@
+import { cx } from '@/core/class-names'
 import { DeleteOutlined, WarningFilled } from '@ant-design/icons'
 import { Button } from 'antd'
+import { memo } from 'react'
 import { formatMoney } from '@/core/money'
 import { useCartStore, useCartTotals } from '@/stores/cart.store'
+import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import {
   cartItemCount,
@@ -15,7 +18,6 @@ import { EmptyCartHint } from './cart-line-thumb'
 import styles from './cart.module.css'
 import { ConfirmAction } from './confirm-action'
 import { PaymentMethodSelector } from './payment-method-selector'
-import { goToCheckout } from './sale-flow'
 import { SaleCustomerPicker } from './sale-customer-picker'
 import { useSplitLineUndo } from './use-split-line-undo'
 
@@ -27,10 +29,41 @@ export interface CartFooterProps {
   onCharge: () => void
 }
 
-export function CartFooter({ total, blocked, needingCount, onClear, onCharge }: CartFooterProps) {
+const DefaultMethodSelector = memo(function DefaultMethodSelector() {
   const method = usePosUiStore((state) => state.defaultPaymentMethod)
   const setMethod = usePosUiStore((state) => state.setDefaultPaymentMethod)
+  return <PaymentMethodSelector value={method} onChange={setMethod} allowSplit size="large" />
+})
+
+const ClearCartButton = memo(function ClearCartButton({ onClear }: { onClear: () => void }) {
   const tenders = useCartStore((state) => state.splitTenders)
+  return (
+    <ConfirmAction
+      title="¿Vaciar el pedido?"
+      description={emptyCartWarning(tenders)}
+      confirmText="Sí, vaciar"
+      cancelText="Cancelar"
+      danger
+      onConfirm={onClear}
+    >
+      <Button
+        size="large"
+        className={cx(styles.clearButton)}
+        icon={<DeleteOutlined aria-hidden />}
+        aria-label="Vaciar"
+      />
+    </ConfirmAction>
+  )
+})
+
+// Its parts that do not show the total are memoised, so a tap redraws only the figures.
+export const CartFooter = memo(function CartFooter({
+  total,
+  blocked,
+  needingCount,
+  onClear,
+  onCharge,
+}: CartFooterProps) {
   return (
     <footer className={styles.footer}>
       {blocked && (
@@ -44,27 +77,13 @@ export function CartFooter({ total, blocked, needingCount, onClear, onCharge }: 
           {formatMoney(total)}
         </span>
       </div>
-      <PaymentMethodSelector value={method} onChange={setMethod} allowSplit size="large" />
+      <DefaultMethodSelector />
       <div className={styles.footerButtons}>
-        <ConfirmAction
-          title="¿Vaciar el pedido?"
-          description={emptyCartWarning(tenders)}
-          confirmText="Sí, vaciar"
-          cancelText="Cancelar"
-          danger
-          onConfirm={onClear}
-        >
-          <Button
-            size="large"
-            className={`${styles.clearButton}`}
-            icon={<DeleteOutlined aria-hidden />}
-            aria-label="Vaciar"
-          />
-        </ConfirmAction>
+        <ClearCartButton onClear={onClear} />
         <Button
           type="primary"
           size="large"
-          className={`${styles.chargeButton}`}
+          className={cx(styles.chargeButton)}
           disabled={blocked}
           onClick={onCharge}
         >
@@ -73,7 +92,9 @@ export function CartFooter({ total, blocked, needingCount, onClear, onCharge }: 
       </div>
     </footer>
   )
-}
+})
+
+const charge = () => posNavigation.goToCheckout()
 
 /** The classic cart: the customer, the lines as open cards, and the footer. */
 export function CartPanel() {
@@ -110,7 +131,7 @@ export function CartPanel() {
           blocked={needing > 0}
           needingCount={needing}
           onClear={clearCart}
-          onCharge={goToCheckout}
+          onCharge={charge}
         />
       )}
     </section>

@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import { ArrowLeftOutlined, StarFilled } from '@ant-design/icons'
 import { Button, Tooltip } from 'antd'
 import { useEffect, useMemo, useRef } from 'react'
@@ -53,14 +54,14 @@ export function CategoryBar() {
       {pickerOpen && (
         <Tooltip title="Volver a productos">
           <Button
-            className={`${styles.backButton}`}
+            className={cx(styles.backButton)}
             icon={<ArrowLeftOutlined aria-hidden />}
             aria-label="Volver a productos"
             onClick={closeVariantPicker}
           />
         </Tooltip>
       )}
-      <div className={`${styles.chips}`} role="toolbar" aria-label="Categorías">
+      <div className={cx(styles.chips)} role="toolbar" aria-label="Categorías">
         {categories.isPending
           ? Array.from({ length: 5 }, (_, index) => (
               <span key={index} className={styles.chipPlaceholder} aria-hidden />

@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import { PlusOutlined, SearchOutlined, UserOutlined } from '@ant-design/icons'
 import { Button, Input, Spin, type InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
@@ -128,7 +129,7 @@ export function CustomerSearchPanel({
         <Button
           block
           icon={<PlusOutlined aria-hidden />}
-          className={`${styles.createButton}`}
+          className={cx(styles.createButton)}
           onClick={onCreateNew}
         >
           Crear cliente nuevo

@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import { CloseOutlined } from '@ant-design/icons'
 import { Button, Modal } from 'antd'
 import { useState, type CSSProperties } from 'react'
@@ -6,6 +7,7 @@ import { formatMoney } from '@/core/money'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
+import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
 import { activeVariants, hasRequiredGroup, taxRateOf } from './catalog-rules'
 import {
   applyEntryKey,
@@ -21,7 +23,7 @@ import {
 import { usePosProductQuery } from '@/services/product-visual.queries'
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
-import { useNumericKeyInput } from './use-numeric-key-input'
+import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
 
 export function MeasureModeToggle({
   mode,
@@ -149,6 +151,8 @@ export function MeasureSheet() {
   }
 
   useNumericKeyInput(pressKey, confirm, open)
+  // On phones the device's Back closes the sheet like its own close button.
+  useHistoryOverlay({ open, onClose: close, enabled: phone, kind: 'measure-sheet' })
 
   const buttonText = figures.canConfirm
     ? `${editing ? 'Actualizar' : 'Agregar'} · ${formatMoney(figures.amount)}`
@@ -215,13 +219,13 @@ export function MeasureSheet() {
         </div>
         <SheetKeypad onKey={pressKey} />
         <div className={styles.footer}>
-          <Button size="large" className={`${styles.cancel}`} onClick={close}>
+          <Button size="large" className={cx(styles.cancel)} onClick={close}>
             Cancelar
           </Button>
           <Button
             type="primary"
             size="large"
-            className={`${styles.confirm}`}
+            className={cx(styles.confirm)}
             disabled={!figures.canConfirm}
             style={
               figures.canConfirm

@@ -180,11 +180,7 @@ describe('a tap on a product', () => {
     await userEvent.click(await tile('Jamón serrano'))
     const sheet = await screen.findByRole('dialog', { name: 'Vendido por medida' })
     expect(usePosUiStore.getState().measureVariantId).toBe(small.id)
-    for (const key of ['0', '.', '5']) {
-      await userEvent.click(
-        within(sheet).getByRole('button', { name: key === '.' ? 'Punto' : key }),
-      )
-    }
+    await userEvent.keyboard('0.5')
     await userEvent.click(within(sheet).getByRole('button', { name: 'Agregar · Bs. 40.00' }))
     expect(useCartStore.getState().items).toMatchObject([
       { name: 'Fiambre · Jamón serrano', quantity: 0.5, price: 80, sellBy: 'weight' },

@@ -1,7 +1,9 @@
 import { ShoppingCartOutlined } from '@ant-design/icons'
 import { Badge, Drawer } from 'antd'
 import { useState } from 'react'
+import { usePosBackNavigation } from '@/components/overlay-history/use-pos-back-navigation'
 import { useCartStore } from '@/stores/cart.store'
+import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { cartItemCount } from './cart-rules'
@@ -13,11 +15,13 @@ import { POSHeader } from './pos-header'
 import styles from './pos-screen.module.css'
 import { ProductArea } from './product-area'
 import { CartResizeHandle, SplitResizeHandle } from './resize-handles'
-import { closeCart, openCart } from './sale-flow'
 import { SplitCartBoard, SplitChargeBar } from './split-cart-board'
 import { useHorizontalSwipe } from './use-horizontal-swipe'
 import { useCartPanelWidth, useSplitLayout } from './use-splitters'
 import { VariablePriceSheet } from './variable-price-sheet'
+
+const openCart = () => posNavigation.openCart()
+const closeCart = () => posNavigation.closeCart()
 
 function FloatingCartButton() {
   const count = useCartStore((state) => cartItemCount(state.items))
@@ -107,6 +111,7 @@ function SplitLayout() {
 export default function POSScreen() {
   const mode = usePosUiStore((state) => state.posViewMode)
   const keyboard = usePosUiStore((state) => state.onScreenKeyboardEnabled)
+  usePosBackNavigation()
   return (
     <div className={styles.screen}>
       {mode === 'split' ? <SplitLayout /> : <ClassicLayout />}

@@ -7,7 +7,7 @@ import styles from './catalog.module.css'
 import { ProductTile } from './product-tile'
 import { useProductCartActions } from './use-product-cart-actions'
 import { useProductGridSizing } from './use-product-grid-sizing'
-import { useCartCountsByProduct, useVisibleProducts } from './use-visible-products'
+import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { WINDOWING_THRESHOLD, WindowedGrid } from './windowed-grid'
 
 const FADE_STEP_MS = 18
@@ -16,13 +16,12 @@ const GRID_PADDING = 12
 export const ProductGridItem = memo(function ProductGridItem({
   product,
   height,
-  qty,
 }: {
   product: Product
   height: number
-  qty: number
 }) {
   const actions = useProductCartActions(product)
+  const qty = useCartCountOfProduct(product.id)
   return (
     <ProductTile
       id={product.id}
@@ -53,7 +52,6 @@ function Fade({ delayMs, children }: { delayMs: number; children: React.ReactNod
 export function ProductGrid() {
   const { all, shown, loading, chip, search } = useVisibleProducts()
   const { minWidth, gap, tileHeight, delayFactor } = useProductGridSizing()
-  const counts = useCartCountsByProduct()
   const gridStyle = {
     gridTemplateColumns: `repeat(auto-fill, minmax(${minWidth}px, 1fr))`,
     gap,
@@ -82,7 +80,7 @@ export function ProductGrid() {
 
   const tile = (product: Product, delayIndex: number) => (
     <Fade delayMs={delayIndex * FADE_STEP_MS * delayFactor}>
-      <ProductGridItem product={product} height={tileHeight} qty={counts.get(product.id) ?? 0} />
+      <ProductGridItem product={product} height={tileHeight} />
     </Fade>
   )
 
@@ -95,8 +93,9 @@ export function ProductGrid() {
         rowHeight={tileHeight}
         padding={GRID_PADDING}
         getKey={(product) => product.id}
-        // Only the tiles in view fade in, so none waits behind thousands of others.
-        renderItem={(product, _index, inView) => tile(product, Math.max(0, inView))}
+        // A big catalog draws its tiles at once: a staggered fade over every change of chip or
+        // search would keep the page repainting while the cashier works.
+        renderItem={(product) => <ProductGridItem product={product} height={tileHeight} />}
         label="Productos"
       />
     )

@@ -7,7 +7,7 @@ import { activeVariants, defaultVariant, FAV_CHIP, isMultiVariant } from './cata
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'
 import { useProductCartActions } from './use-product-cart-actions'
-import { useCartCountsByProduct, useVisibleProducts } from './use-visible-products'
+import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { useScreenClass } from './use-product-grid-sizing'
 import { WINDOWING_THRESHOLD, WindowedGrid } from './windowed-grid'
 
@@ -16,13 +16,12 @@ const ROW_GAP = 6
 export const ProductListRow = memo(function ProductListRow({
   product,
   index,
-  qty,
 }: {
   product: Product
   index: number
-  qty: number
 }) {
   const actions = useProductCartActions(product)
+  const qty = useCartCountOfProduct(product.id)
   const [broken, setBroken] = useState(false)
   const price = Number(defaultVariant(product)?.price ?? 0)
   const multi = isMultiVariant(product)
@@ -72,7 +71,6 @@ export const ProductListRow = memo(function ProductListRow({
 
 export function ProductList() {
   const { shown, loading, chip, search } = useVisibleProducts()
-  const counts = useCartCountsByProduct()
   const phone = useScreenClass() === 'phone'
   const rowHeight = phone ? 64 : 56
 
@@ -91,7 +89,7 @@ export function ProductList() {
     return <CatalogNote favorites={chip === FAV_CHIP && search === ''} search={search} />
   }
   const row = (product: Product, index: number) => (
-    <ProductListRow product={product} index={index} qty={counts.get(product.id) ?? 0} />
+    <ProductListRow product={product} index={index} />
   )
   if (shown.length > WINDOWING_THRESHOLD) {
     return (

@@ -1,6 +1,6 @@
 import { ArrowLeftOutlined, CloseOutlined, UserOutlined } from '@ant-design/icons'
 import { Modal } from 'antd'
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import type { Customer } from '@/contracts/customers'
 import { CustomerAvatar } from '@/components/customer-avatar'
 import { useCartStore } from '@/stores/cart.store'
@@ -82,7 +82,7 @@ export function SaleCustomerButton({ customer, onOpen, onClear }: SaleCustomerBu
 type Tab = 'search' | 'create'
 
 /** Attaches a customer of the business to the sale, found or created on the spot. */
-export function SaleCustomerPicker() {
+export const SaleCustomerPicker = memo(function SaleCustomerPicker() {
   const customer = useCartStore((state) => state.customer)
   const setCustomer = useCartStore((state) => state.setCustomer)
   const isMobile = useMediaQuery('(max-width: 767px)')
@@ -191,4 +191,4 @@ export function SaleCustomerPicker() {
       </Modal>
     </>
   )
-}
+})

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useCartStore } from '@/stores/cart.store'
 import { cartSignature, SPLIT_UNDO_WINDOW_MS } from './cart-rules'
 
@@ -66,5 +66,6 @@ export function useSplitLineUndo(): SplitLineUndo {
 
   useEffect(() => clearTimer, [clearTimer])
 
-  return { record, arm, undo, dismiss }
+  // One object while nothing changes, so the lines that take it stay memoised.
+  return useMemo(() => ({ record, arm, undo, dismiss }), [record, arm, undo, dismiss])
 }

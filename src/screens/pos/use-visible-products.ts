@@ -3,6 +3,7 @@ import type { Product } from '@/contracts/products'
 import type { CartItem } from '@/core/cart-math'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
+import { isSoldByMeasure } from '@/printing/documents'
 import { cartItemCount } from './cart-rules'
 import { visibleProducts } from './catalog-rules'
 import { usePosProductsQuery } from '@/services/product-visual.queries'
@@ -57,4 +58,15 @@ export function useCartCountsByVariant(productId: string): ReadonlyMap<string, n
 
 export function productById(products: readonly Product[], id: string | null): Product | undefined {
   return id === null ? undefined : products.find((product) => product.id === id)
+}
+
+/** Items in the cart of one product; a tile re-renders only when its own count moves. */
+export function useCartCountOfProduct(productId: string): number {
+  return useCartStore((state) => {
+    let count = 0
+    for (const line of state.items) {
+      if (line.productId === productId) count += isSoldByMeasure(line) ? 1 : line.quantity
+    }
+    return count
+  })
 }

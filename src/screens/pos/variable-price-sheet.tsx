@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import { CloseOutlined } from '@ant-design/icons'
 import { Button, Modal } from 'antd'
 import { useState, type CSSProperties } from 'react'
@@ -6,6 +7,7 @@ import { formatMoney } from '@/core/money'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
+import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
 import { defaultVariant, hasRequiredGroup, taxRateOf } from './catalog-rules'
 import {
   applyEntryKey,
@@ -16,7 +18,7 @@ import {
 import { usePosProductQuery } from '@/services/product-visual.queries'
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
-import { useNumericKeyInput } from './use-numeric-key-input'
+import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
 
 const AMBER = MEASURE_MODE_ACCENTS.amount
 
@@ -67,6 +69,8 @@ export function VariablePriceSheet() {
   }
 
   useNumericKeyInput(pressKey, confirm, open)
+  // On phones the device's Back closes the sheet like its own close button.
+  useHistoryOverlay({ open, onClose: close, enabled: phone, kind: 'variable-price-sheet' })
 
   const initial = product?.name.trim().charAt(0).toUpperCase() || '·'
   return (
@@ -131,13 +135,13 @@ export function VariablePriceSheet() {
         )}
         <SheetKeypad onKey={pressKey} />
         <div className={styles.footer}>
-          <Button size="large" className={`${styles.cancel}`} onClick={close}>
+          <Button size="large" className={cx(styles.cancel)} onClick={close}>
             Cancelar
           </Button>
           <Button
             type="primary"
             size="large"
-            className={`${styles.confirm}`}
+            className={cx(styles.confirm)}
             disabled={!valid}
             style={valid ? { background: AMBER.color, borderColor: AMBER.color } : undefined}
             onClick={confirm}
