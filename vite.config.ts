@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { contentPolicyHeader, precompress } from './scripts/delivery-plugins'
 
 const apiTarget = process.env.VANTU_API_ORIGIN ?? 'http://localhost:8787'
 
@@ -49,13 +50,16 @@ export default defineConfig({
           'maskable-icon-512x512.png',
           'assets/**/*',
         ],
-        globIgnores: ['**/*.map'],
+        // The compressed copies are the same files in another encoding, served by the host.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz'],
         // Hashed names are their own revision.
         dontCacheBustURLsMatching: /^assets\//,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),
+    contentPolicyHeader(process.env.VITE_API_BASE_URL),
+    precompress(),
   ],
   publicDir: 'src/public',
   resolve: {

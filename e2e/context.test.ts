@@ -57,10 +57,10 @@ test('a newcomer creates a business, and an invited staff member of two location
 
   await expect(page).toHaveURL(/\/pos$/)
   await expect(page.locator('.app-shell .app-shell-content')).toBeVisible()
-  await expect(page.getByRole('heading', { name: 'Punto de Venta' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
   await page.reload()
   await expect(page).toHaveURL(/\/pos$/)
-  await expect(page.getByRole('heading', { name: 'Punto de Venta' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
 
   // As the owner: a second location, and an invitation to work in both.
   const owner = await asPageUser(page)
@@ -105,5 +105,5 @@ test('a newcomer creates a business, and an invited staff member of two location
   await expect(page.getByRole('button', { name: /Todas las sucursales/ })).toHaveCount(0)
   await page.getByRole('button', { name: /Sucursal Norte/ }).click()
   await expect(page).toHaveURL(/\/pos$/)
-  await expect(page.getByRole('heading', { name: 'Punto de Venta' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
 })

@@ -1,4 +1,5 @@
 // The single objects come into being in this order, each complete before the next.
+import '@/core/zod-config'
 import '@/core/api-context'
 import '@/stores/cart.store'
 // Restoring it writes the stored business and location into the request context.
@@ -10,9 +11,11 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from '@/shell/app-root'
 import { runStartupCalls } from '@/shell/startup-calls'
+import { activateWebFonts } from '@/theme/web-fonts'
 import '@/theme/global.css'
 import '@/theme/brand.css'
 
+activateWebFonts()
 runStartupCalls()
 
 const container = document.getElementById('root')

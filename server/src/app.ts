@@ -4,6 +4,7 @@ import { newId } from '@/core/ids'
 import type { ServerConfig } from './config'
 import type { AppDeps, AppEnv } from './http/app-env'
 import { limitRequestBodies } from './http/body-limit'
+import { compressJson } from './http/compression'
 import { ApiFailure, createErrorHandler, failureResponse } from './http/errors'
 import { consoleLogger } from './http/logger'
 import type { Logger } from './http/logger'
@@ -15,12 +16,15 @@ import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
 import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
+import { fileRoutes } from './routes/files'
 import { healthRoutes } from './routes/health'
+import { locationQrRoutes } from './routes/location-qr'
 import { locationsRoutes } from './routes/locations'
 import { meRoutes } from './routes/me'
 import { onboardingRoutes } from './routes/onboarding'
 import { ordersRoutes } from './routes/orders'
 import { printingRoutes } from './routes/printing'
+import { salesReportsRoutes } from './routes/sales-reports'
 import { suppliesRoutes } from './routes/supplies'
 import { teamRoutes } from './routes/team'
 import { serveClient } from './static'
@@ -50,14 +54,18 @@ export function createApp({
     await next()
   })
   if (config.log !== 'silent') app.use('*', requestLog(logger))
+  // Outermost of the API's middleware, so it compresses the final answer, refusals included.
+  app.use('/api/*', compressJson())
   app.use('/api/*', limitRequestBodies(), async (c, next) => {
     await next()
-    c.header('Cache-Control', 'no-store')
+    // Stored files name their own caching; every other answer is never cached.
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
   })
 
   // Public: no token.
   app.route('/api', healthRoutes(deps))
   app.route('/api/identity', identityRoutes(deps))
+  app.route('/api', fileRoutes(deps))
 
   // Signed in; the context headers are not read (the profile must answer for a suspended business).
   app.use('/api/*', authenticate(deps))
@@ -76,6 +84,8 @@ export function createApp({
   app.route('/api', customersRoutes(deps))
   app.route('/api', suppliesRoutes(deps))
   app.route('/api', printingRoutes(deps))
+  app.route('/api', locationQrRoutes(deps))
+  app.route('/api', salesReportsRoutes(deps))
 
   app.use('*', serveClient(config.distDir))
 

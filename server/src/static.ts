@@ -3,6 +3,8 @@ import type { Stats } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import type { Context, MiddlewareHandler } from 'hono'
 import type { AppEnv } from './http/app-env'
+import { acceptedEncodings } from './http/compression'
+import type { ContentEncoding } from './http/compression'
 import { headersForPath, parseHeaderRules } from './header-rules'
 import type { HeaderRule } from './header-rules'
 
@@ -29,6 +31,10 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 }
+
+// The build writes these copies beside every compressible file.
+const PRECOMPRESSED: Readonly<Record<ContentEncoding, string>> = { br: '.br', gzip: '.gz' }
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml)$/i
 
 export const NOT_BUILT_HINT =
   'Vantu: la aplicación no está construida. Ejecuta "npm start" (o "npm run build") y recarga la página.\n'
@@ -79,6 +85,19 @@ export function serveClient(distDir: string): MiddlewareHandler<AppEnv> {
     return cachedRules.rules
   }
 
+  /** The build's compressed copy of `file` that the client takes, best first, if there is one. */
+  async function encodedCopy(
+    c: Context<AppEnv>,
+    file: string,
+  ): Promise<{ encoding: ContentEncoding; path: string; stats: Stats } | null> {
+    for (const encoding of acceptedEncodings(c.req.header('accept-encoding'))) {
+      const path = file + PRECOMPRESSED[encoding]
+      const stats = await fileStats(path)
+      if (stats) return { encoding, path, stats }
+    }
+    return null
+  }
+
   async function sendFile(c: Context<AppEnv>, file: string, stats: Stats): Promise<Response> {
     const headers: Record<string, string> = {
       ...headersForPath(await headerRules(), c.req.path),
@@ -89,10 +108,19 @@ export function serveClient(distDir: string): MiddlewareHandler<AppEnv> {
     }
     headers['Content-Type'] =
       CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`
+    let sent = { path: file, stats, tag: '' }
+    if (COMPRESSIBLE.test(file)) {
+      headers.Vary = 'Accept-Encoding'
+      const copy = await encodedCopy(c, file)
+      if (copy) {
+        headers['Content-Encoding'] = copy.encoding
+        sent = { path: copy.path, stats: copy.stats, tag: `-${copy.encoding}` }
+      }
+    }
+    const etag = `W/"${sent.stats.size.toString(16)}-${Math.floor(sent.stats.mtimeMs).toString(16)}${sent.tag}"`
     headers.ETag = etag
     if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
-    return c.body(await readFile(file), 200, headers)
+    return c.body(await readFile(sent.path), 200, headers)
   }
 
   return async (c, next) => {

@@ -61,7 +61,10 @@ export const salesReportFiltersSchema = z
       })
     }
   })
-export type SalesReportFilters = z.input<typeof salesReportFiltersSchema>
+/** The filters as a client sends them; `limit` travels as a number. */
+export type SalesReportFilters = Omit<z.input<typeof salesReportFiltersSchema>, 'limit'> & {
+  limit?: number
+}
 export type ParsedSalesReportFilters = z.output<typeof salesReportFiltersSchema>
 
 // Report results: every amount is a JSON number.

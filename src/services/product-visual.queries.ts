@@ -7,8 +7,10 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query'
+import type { PaginatedResponse } from '@/contracts/common'
 import type {
   CreateProductDto,
+  Product,
   CreateVariantDto,
   SetProductLocationDto,
   UpdateProductDto,
@@ -25,7 +27,7 @@ import {
 export const CATEGORIES_STALE_MS = 5 * 60_000
 export const POS_PRODUCTS_STALE_MS = 2 * 60_000
 
-/** The sale screen offers the first page of up to this many visible products. */
+/** The sale screen reads the visible products this many at a time. */
 export const POS_PRODUCTS_LIMIT = 100
 
 /**
@@ -74,11 +76,31 @@ export function useCategoriesQuery() {
   })
 }
 
-/** The catalogue as the active location sells it: the first page of visible products. */
+/**
+ * Every visible product of the location, page after page with the same filters, in the order
+ * the backend gives: a shop's 101st product must be as sellable as its first.
+ */
+export async function fetchAllPosProducts(): Promise<PaginatedResponse<Product>> {
+  const first = await productsService.list(POS_LIST_PARAMS)
+  const pages = Math.max(first.totalPages, Math.ceil(first.total / POS_PRODUCTS_LIMIT))
+  const rest = await Promise.all(
+    Array.from({ length: Math.max(0, pages - 1) }, (_, index) =>
+      productsService.list({ ...POS_LIST_PARAMS, page: index + 2 }),
+    ),
+  )
+  // A product moved between two page reads would come twice; its first place holds.
+  const seen = new Set<string>()
+  const items = [first, ...rest]
+    .flatMap((page) => page.items)
+    .filter((product) => !seen.has(product.id) && Boolean(seen.add(product.id)))
+  return { ...first, items, page: 1, limit: items.length, totalPages: 1 }
+}
+
+/** The catalogue as the active location sells it: every visible product. */
 export function usePosProductsQuery() {
   return useQuery({
     queryKey: productKeys.pos,
-    queryFn: () => productsService.list(POS_LIST_PARAMS),
+    queryFn: fetchAllPosProducts,
     staleTime: POS_PRODUCTS_STALE_MS,
   })
 }

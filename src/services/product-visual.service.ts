@@ -1,25 +1,24 @@
 import { z } from 'zod'
 import type { Category } from '@/contracts/categories'
 import type { createCategorySchema, updateCategorySchema } from '@/contracts/categories'
-import { paginatedResponseSchema, type PaginatedResponse } from '@/contracts/common'
-import { SELL_BY } from '@/contracts/measurement'
-import {
-  MODIFIER_GROUP_TYPES,
-  PRODUCT_TYPES,
-  STOCK_STATUSES,
-  type CreateProductDto,
-  type CreateVariantDto,
-  type Modifier,
-  type ModifierGroup,
-  type Product,
-  type ProductLocationSetting,
-  type ProductType,
-  type SetProductLocationDto,
-  type UpdateProductDto,
-  type UpdateVariantDto,
-  type Variant,
+import type { PaginatedResponse } from '@/contracts/common'
+import type {
+  CreateProductDto,
+  CreateVariantDto,
+  Product,
+  ProductLocationSetting,
+  ProductType,
+  SetProductLocationDto,
+  UpdateProductDto,
+  UpdateVariantDto,
 } from '@/contracts/products'
 import { apiClient, type RequestConfig } from '@/core/api-client'
+import {
+  categoryRecordSchema,
+  productLocationSettingSchema,
+  productPageSchema,
+  productRecordSchema,
+} from './product-visual.records'
 
 export type CreateCategoryDto = z.input<typeof createCategorySchema>
 export type UpdateCategoryDto = z.input<typeof updateCategorySchema>
@@ -39,109 +38,6 @@ export interface ProductsListParams {
 }
 
 export type ProductView = 'branch'
-
-// Money travels as decimal text; a plain number is taken the same way.
-const decimalText = z.union([z.string(), z.number()]).transform(String)
-const nullableText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null)
-
-export const categoryRecordSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  slug: z.string(),
-  description: z.string().nullable().exactOptional(),
-  displayOrder: z.number(),
-  isActive: z.boolean(),
-}) satisfies z.ZodType<Category, unknown>
-
-export const modifierRecordSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  extraPrice: decimalText,
-  defaultSelected: z.boolean(),
-  available: z.boolean(),
-  displayOrder: z.number(),
-}) satisfies z.ZodType<Modifier, unknown>
-
-export const modifierGroupRecordSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  type: z.enum(MODIFIER_GROUP_TYPES),
-  required: z.boolean(),
-  minSelections: z.number(),
-  maxSelections: z.number().nullable(),
-  displayOrder: z.number(),
-  isActive: z.boolean(),
-  modifiers: z.array(modifierRecordSchema),
-}) satisfies z.ZodType<ModifierGroup, unknown>
-
-export const variantRecordSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  price: decimalText,
-  sku: nullableText,
-  barcode: z.string().nullable().exactOptional(),
-  imageUrl: nullableText,
-  stockStatus: z.enum(STOCK_STATUSES),
-  isDefault: z.boolean(),
-  isActive: z.boolean(),
-  displayOrder: z.number(),
-}) satisfies z.ZodType<Variant, unknown>
-
-const optionSetRecordSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  displayOrder: z.number(),
-  values: z.array(z.object({ id: z.string(), value: z.string(), displayOrder: z.number() })),
-})
-
-/** A product as the backend returns it; a missing or unreadable tax rate reads as 0. */
-export const productRecordSchema = z
-  .object({
-    id: z.string(),
-    name: z.string(),
-    description: nullableText,
-    imageUrl: nullableText,
-    categoryId: nullableText,
-    category: z.object({ name: z.string() }).nullish(),
-    type: z.enum(PRODUCT_TYPES),
-    taxRate: z.union([z.number(), z.string()]).catch(0),
-    sellBy: z.enum(SELL_BY),
-    measurementUnit: nullableText,
-    measurePrecision: z.number(),
-    isVisible: z.boolean(),
-    isFavorite: z.boolean(),
-    displayOrder: z.number(),
-    optionSets: z.array(optionSetRecordSchema).catch([]),
-    variants: z.array(variantRecordSchema),
-    modifierGroups: z
-      .array(
-        z.object({
-          modifierGroupId: z.string(),
-          displayOrder: z.number(),
-          modifierGroup: modifierGroupRecordSchema,
-        }),
-      )
-      .default([]),
-  })
-  .transform(({ category, ...product }): Product => ({
-    ...product,
-    ...(category ? { category } : {}),
-  })) satisfies z.ZodType<Product, unknown>
-
-const productPageSchema = paginatedResponseSchema(productRecordSchema) satisfies z.ZodType<
-  PaginatedResponse<Product>,
-  unknown
->
-
-export const productLocationSettingSchema = z.object({
-  locationId: z.string(),
-  locationName: z.string(),
-  isAvailable: z.boolean(),
-  prices: z.array(z.object({ variantId: z.string(), price: decimalText })),
-}) satisfies z.ZodType<ProductLocationSetting, unknown>
 
 function segment(id: string): string {
   return encodeURIComponent(id)

@@ -5,7 +5,7 @@ import type {
   UpdateModifierGroupDto,
 } from '@/contracts/products'
 import { apiClient } from '@/core/api-client'
-import { modifierGroupRecordSchema } from '@/services/product-visual.service'
+import { modifierGroupRecordSchema } from '@/services/product-visual.records'
 
 function groupPath(id: string): string {
   return `/modifier-groups/${encodeURIComponent(id)}`

@@ -1,9 +1,118 @@
-/** The sale screen. */
-export default function POSScreen() {
+import { ShoppingCartOutlined } from '@ant-design/icons'
+import { Badge, Drawer } from 'antd'
+import { useState } from 'react'
+import { useCartStore } from '@/stores/cart.store'
+import { usePosUiStore } from '@/stores/pos-ui.store'
+import { useMediaQuery } from '@/theme/use-media-query'
+import { cartItemCount } from './cart-rules'
+import { CartPanel } from './cart-panel'
+import { CategoryBar } from './category-bar'
+import { MeasureSheet } from './measure-sheet'
+import { OnScreenKeyboardOverlay } from './on-screen-keyboard-overlay'
+import { POSHeader } from './pos-header'
+import styles from './pos-screen.module.css'
+import { ProductArea } from './product-area'
+import { CartResizeHandle, SplitResizeHandle } from './resize-handles'
+import { closeCart, openCart } from './sale-flow'
+import { SplitCartBoard, SplitChargeBar } from './split-cart-board'
+import { useHorizontalSwipe } from './use-horizontal-swipe'
+import { useCartPanelWidth, useSplitLayout } from './use-splitters'
+import { VariablePriceSheet } from './variable-price-sheet'
+
+function FloatingCartButton() {
+  const count = useCartStore((state) => cartItemCount(state.items))
+  if (count <= 0) return null
   return (
-    <section style={{ padding: 24, color: 'var(--text)' }}>
-      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Punto de Venta</h1>
-      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
-    </section>
+    <button type="button" className={styles.fab} aria-label="Abrir la cuenta" onClick={openCart}>
+      <Badge count={count} overflowCount={999} offset={[6, -6]} color="var(--brand)">
+        <ShoppingCartOutlined className={styles.fabIcon} aria-hidden />
+      </Badge>
+    </button>
+  )
+}
+
+function CartDrawer() {
+  const open = usePosUiStore((state) => state.mobileCartOpen)
+  const [content, setContent] = useState<HTMLDivElement | null>(null)
+  useHorizontalSwipe(content, { enabled: open, onSwipeRight: closeCart })
+  return (
+    <Drawer
+      open={open}
+      placement="right"
+      size="100%"
+      title="Cuenta"
+      onClose={closeCart}
+      destroyOnHidden
+      styles={{ body: { padding: 0 } }}
+    >
+      <div ref={setContent} className={styles.drawerContent}>
+        <CartPanel />
+      </div>
+    </Drawer>
+  )
+}
+
+function ClassicLayout() {
+  const desktop = useMediaQuery('(min-width: 1024px)')
+  const [row, setRow] = useState<HTMLDivElement | null>(null)
+  const [left, setLeft] = useState<HTMLDivElement | null>(null)
+  const { cartW, dragging, onDragStart } = useCartPanelWidth(desktop ? row : null)
+  useHorizontalSwipe(left, { enabled: !desktop, onSwipeLeft: openCart })
+  return (
+    <div ref={setRow} className={styles.classicBody}>
+      <div ref={setLeft} className={styles.catalogColumn}>
+        <POSHeader />
+        <CategoryBar />
+        <ProductArea />
+      </div>
+      {desktop ? (
+        <>
+          <CartResizeHandle dragging={dragging} onDragStart={onDragStart} />
+          <aside className={styles.cartColumn} style={{ width: cartW }}>
+            <CartPanel />
+          </aside>
+        </>
+      ) : (
+        <>
+          <FloatingCartButton />
+          <CartDrawer />
+        </>
+      )}
+    </div>
+  )
+}
+
+function SplitLayout() {
+  const [body, setBody] = useState<HTMLDivElement | null>(null)
+  const { catalogH, dragging, onDragStart } = useSplitLayout(body)
+  return (
+    <>
+      <POSHeader />
+      <div ref={setBody} className={styles.splitBody}>
+        <div className={styles.splitCatalog} style={{ height: `${catalogH}%` }}>
+          <CategoryBar />
+          <ProductArea />
+        </div>
+        <SplitResizeHandle dragging={dragging === 'v'} onDragStart={onDragStart} />
+        <div className={styles.splitCart}>
+          <SplitCartBoard />
+          <SplitChargeBar />
+        </div>
+      </div>
+    </>
+  )
+}
+
+/** The sale screen: the catalog, the cart and the sheets that put products into it. */
+export default function POSScreen() {
+  const mode = usePosUiStore((state) => state.posViewMode)
+  const keyboard = usePosUiStore((state) => state.onScreenKeyboardEnabled)
+  return (
+    <div className={styles.screen}>
+      {mode === 'split' ? <SplitLayout /> : <ClassicLayout />}
+      {keyboard && <OnScreenKeyboardOverlay />}
+      <VariablePriceSheet />
+      <MeasureSheet />
+    </div>
   )
 }

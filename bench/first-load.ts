@@ -1,0 +1,102 @@
+/**
+ * What a signed-in first visit of "/pos" downloads: the compressed bytes of every script the
+ * page fetches, as the browser receives them, with an empty cache. Needs a build ("dist").
+ *
+ *   npm run bench:first-load
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { serve } from '@hono/node-server'
+import { chromium } from '@playwright/test'
+import type { Request } from '@playwright/test'
+import { z } from 'zod'
+import { createApp } from '../server/src/app'
+import { DATABASE_FILE, openDatabase } from '../server/src/db/database'
+import { randomBytes } from 'node:crypto'
+
+const TARGET_KIB = 300
+const distDir = resolve('dist')
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error('No build in dist/: run "npm run build" first.')
+  process.exit(1)
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
+const db = openDatabase(join(dataDir, DATABASE_FILE))
+const app = createApp({
+  db,
+  config: {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    distDir,
+    identitySecret: randomBytes(32),
+    log: 'silent',
+    version: 'bench',
+  },
+})
+const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
+await new Promise((done) => server.once('listening', done))
+const address = server.address()
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+})
+try {
+  const context = await browser.newContext({ baseURL: origin })
+  const page = await context.newPage()
+
+  // Signed in with a business and its location, through the API: the browser's cache stays empty.
+  const signUp = await page.request.post('/api/identity/sign-up', {
+    data: { email: 'bench@example.com', password: 'clave-segura-1', firstName: 'B', lastName: 'B' },
+  })
+  if (!signUp.ok()) throw new Error(`sign-up failed: ${await signUp.text()}`)
+  const { token } = z
+    .object({ data: z.object({ token: z.string() }) })
+    .parse(await (await page.request.post('/api/identity/token')).json()).data
+  const onboarded = await page.request.post('/api/auth/onboarding', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { businessName: 'Banco de pruebas', industry: 'restaurant' },
+  })
+  if (!onboarded.ok()) throw new Error(`onboarding failed: ${await onboarded.text()}`)
+
+  const scripts: Request[] = []
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request)
+  })
+  await page.goto('/pos')
+  await page.getByRole('heading', { name: 'Punto de Venta' }).waitFor()
+  await page.waitForLoadState('networkidle')
+
+  const rows = await Promise.all(
+    scripts.map(async (request) => {
+      const response = await request.response()
+      const sizes = await request.sizes()
+      return {
+        path: new URL(request.url()).pathname,
+        encoding: (await response?.headerValue('content-encoding')) ?? 'none',
+        bytes: sizes.responseBodySize,
+      }
+    }),
+  )
+  rows.sort((a, b) => b.bytes - a.bytes)
+  const total = rows.reduce((sum, row) => sum + row.bytes, 0)
+  console.log('Scripts of a signed-in first visit of /pos (compressed bytes on the wire):')
+  for (const row of rows) {
+    console.log(
+      `  ${(row.bytes / 1024).toFixed(1).padStart(8)} KiB  ${row.encoding.padEnd(4)}  ${row.path}`,
+    )
+  }
+  const kib = total / 1024
+  console.log(
+    `first-load: ${rows.length} scripts, ${kib.toFixed(1)} KiB (target ≤ ${TARGET_KIB} KiB: ${kib <= TARGET_KIB ? 'met' : 'missed'})`,
+  )
+  await context.close()
+} finally {
+  await browser.close()
+  server.close()
+  db.close()
+  rmSync(dataDir, { recursive: true, force: true })
+}

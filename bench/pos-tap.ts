@@ -1,0 +1,253 @@
+// How quickly the sale screen answers a cashier on modest hardware: the built app in chromium
+// with the CPU slowed 4×, a location of 5,000 visible products over 40 categories. Prints p50
+// and p95 of a tap on a tile until its line shows in the cart, a keystroke in the search until
+// the grid shows the filtered tiles, and a change of category chip until the grid shows it.
+// Run: npm run bench:pos-tap (builds first; needs /usr/bin/chromium or CHROMIUM_PATH).
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { serve } from '@hono/node-server'
+import { chromium, type Page } from '@playwright/test'
+import { z } from 'zod'
+import { createApp } from '../server/src/app'
+import { loadConfig } from '../server/src/config'
+import { DATABASE_FILE, openDatabase } from '../server/src/db/database'
+import { seedPosCatalog } from '../server/src/test-support/pos-catalog'
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 5000)
+const CATEGORIES = 40
+const CPU_SLOWDOWN = 4
+const TAPS = Number(process.env.BENCH_TAPS ?? 40)
+const CHIP_CHANGES = 30
+const SEARCH_TEXT = 'producto 01'
+const SEARCH_ROUNDS = 4
+
+const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
+const config = loadConfig({
+  ...process.env,
+  PORT: '0',
+  HOST: '127.0.0.1',
+  VANTU_DATA_DIR: dataDir,
+  VANTU_LOG: 'silent',
+})
+const db = openDatabase(join(dataDir, DATABASE_FILE))
+const app = createApp({ db, config, logger: { info: () => undefined, error: () => undefined } })
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b)
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
+  return sorted[index] ?? Number.NaN
+}
+
+function report(name: string, samples: number[], target: number): void {
+  const p50 = percentile(samples, 50)
+  const p95 = percentile(samples, 95)
+  const verdict = p95 <= target ? 'within' : 'OVER'
+  console.log(
+    `${name.padEnd(28)} n=${String(samples.length).padStart(3)}  p50 ${p50.toFixed(1).padStart(6)} ms  p95 ${p95.toFixed(1).padStart(6)} ms  (target p95 ≤ ${target} ms: ${verdict})`,
+  )
+}
+
+async function signUpOwner(page: Page): Promise<{ tenantId: string }> {
+  await page.goto('/auth/register')
+  await page.getByLabel('Nombre').fill('Ana')
+  await page.getByLabel('Apellido').fill('Cajera')
+  await page.getByLabel('Correo electrónico').fill(`bench${Date.now()}@example.com`)
+  await page.getByLabel('Contraseña').fill('clave-segura-1')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Nombre del negocio').fill('Almacén Grande')
+  await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
+  await page.waitForURL(/\/pos$/)
+  const tokenAnswer = await page.request.post('/api/identity/token')
+  const { token } = z
+    .object({ data: z.object({ token: z.string() }) })
+    .parse(await tokenAnswer.json()).data
+  const me = await page.request.get('/api/me', { headers: { Authorization: `Bearer ${token}` } })
+  const tenants = z
+    .object({ data: z.object({ tenants: z.array(z.object({ id: z.string() })) }) })
+    .parse(await me.json()).data.tenants
+  return { tenantId: tenants[0]?.id ?? '' }
+}
+
+// Runs in the page: resolves once the condition holds at a frame, with the time just after that
+// frame was painted (a message posted from the frame callback runs after the paint).
+// tsx names the functions it compiles with a helper that the page lacks; it gets a no-op one.
+const IN_PAGE_HELPERS = `
+window.__name = (fn) => fn
+window.__afterPaintWhen = (condition) => new Promise((resolve) => {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => resolve(performance.now())
+  const check = () => {
+    if (condition()) channel.port2.postMessage(null)
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})
+`
+
+async function measureTaps(page: Page): Promise<number[]> {
+  return page.evaluate(async (taps) => {
+    const afterPaintWhen = (
+      window as unknown as { __afterPaintWhen: (c: () => boolean) => Promise<number> }
+    ).__afterPaintWhen
+    const cart = document.querySelector('section[aria-label="Cuenta"]')
+    if (!cart) throw new Error('no cart panel')
+    const samples: number[] = []
+    const used = new Set<string>()
+    for (let round = 0; round < taps; round += 1) {
+      const tiles = [
+        ...document.querySelectorAll<HTMLButtonElement>(
+          '[aria-label="Productos"] button[aria-label^="Producto "]',
+        ),
+      ]
+      const nameOf = (candidate: Element) =>
+        (candidate.getAttribute('aria-label') ?? '').split(',')[0] ?? ''
+      // A product not yet in the cart, so its tap makes a new line.
+      const tile = tiles.find((candidate) => !used.has(nameOf(candidate)))
+      if (!tile) break
+      const name = nameOf(tile)
+      used.add(name)
+      const before = cart.querySelectorAll('article').length
+      const start = performance.now()
+      tile.click()
+      const end = await afterPaintWhen(
+        () =>
+          cart.querySelectorAll('article').length > before &&
+          cart.querySelector(`article[aria-label="${name}"]`) !== null,
+      )
+      samples.push(end - start)
+      await new Promise((resolve) => setTimeout(resolve, 60))
+    }
+    return samples
+  }, TAPS)
+}
+
+async function measureChips(page: Page): Promise<number[]> {
+  return page.evaluate(async (changes) => {
+    const afterPaintWhen = (
+      window as unknown as { __afterPaintWhen: (c: () => boolean) => Promise<number> }
+    ).__afterPaintWhen
+    const chips = [
+      ...document.querySelectorAll<HTMLButtonElement>('[aria-label="Categorías"] button'),
+    ]
+    const samples: number[] = []
+    for (let round = 0; round < changes; round += 1) {
+      const chip = chips[(round % (chips.length - 1)) + 1]
+      if (!chip) break
+      const start = performance.now()
+      chip.click()
+      const end = await afterPaintWhen(
+        () =>
+          chip.getAttribute('aria-pressed') === 'true' &&
+          document.querySelector('[aria-label="Productos"] button') !== null,
+      )
+      samples.push(end - start)
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    return samples
+  }, CHIP_CHANGES)
+}
+
+async function measureSearch(page: Page): Promise<number[]> {
+  const samples: number[] = []
+  await page.getByRole('button', { name: /^Todo,/ }).click()
+  await page.getByRole('button', { name: 'Buscar productos' }).click()
+  const field = page.getByRole('textbox', { name: 'Buscar productos' })
+  for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
+    await field.fill('')
+    await page.waitForTimeout(200)
+    for (let index = 1; index <= SEARCH_TEXT.length; index += 1) {
+      const text = SEARCH_TEXT.slice(0, index)
+      await page.evaluate((expected) => {
+        const target = window as unknown as {
+          __searchDone?: Promise<number>
+          __keyAt?: number
+          __afterPaintWhen: (c: () => boolean) => Promise<number>
+        }
+        const input = document.querySelector<HTMLInputElement>(
+          'input[aria-label="Buscar productos"]',
+        )
+        input?.addEventListener(
+          'keydown',
+          (event) => {
+            target.__keyAt = event.timeStamp
+          },
+          { once: true },
+        )
+        target.__searchDone = new Promise((resolve) => {
+          input?.addEventListener(
+            'input',
+            () => {
+              void target
+                .__afterPaintWhen(() => {
+                  const names = [
+                    ...document.querySelectorAll('[aria-label="Productos"] button'),
+                  ].map((tile) => (tile.getAttribute('aria-label') ?? '').toLowerCase())
+                  return (
+                    names.length > 0 &&
+                    names.every((name) => name.split(',')[0]?.includes(expected))
+                  )
+                })
+                .then(resolve)
+            },
+            { once: true },
+          )
+        })
+      }, text)
+      await page.keyboard.type(SEARCH_TEXT[index - 1] ?? '')
+      const sample = await page.evaluate(async () => {
+        const target = window as unknown as { __searchDone?: Promise<number>; __keyAt?: number }
+        const end = await target.__searchDone
+        return (end ?? 0) - (target.__keyAt ?? 0)
+      })
+      samples.push(sample)
+      await page.waitForTimeout(60)
+    }
+  }
+  return samples
+}
+
+async function main(): Promise<void> {
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  })
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${port}`,
+      viewport: { width: 1280, height: 800 },
+    })
+    const page = await context.newPage()
+    page.on('console', (message) => console.log('page:', message.text()))
+    page.on('crash', () => console.error('The page crashed'))
+    page.on('pageerror', (error) => console.error('Page error:', error.message))
+    const { tenantId } = await signUpOwner(page)
+    seedPosCatalog(db, tenantId, { products: PRODUCTS, categories: CATEGORIES })
+    await page.addInitScript(IN_PAGE_HELPERS)
+    await page.reload()
+    await page
+      .getByRole('button', { name: `Todo, ${PRODUCTS} productos` })
+      .waitFor({ timeout: 60_000 })
+    await page.getByRole('button', { name: `Todo, ${PRODUCTS} productos` }).click()
+    await page.locator('[aria-label="Productos"] button').first().waitFor()
+
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    console.log(
+      `Sale screen, ${PRODUCTS} products over ${CATEGORIES} categories, CPU slowed ${CPU_SLOWDOWN}×, 1280×800:`,
+    )
+    report('tap → line in the cart', await measureTaps(page), 50)
+    report('search keystroke → grid', await measureSearch(page), 100)
+    report('chip change → grid', await measureChips(page), 100)
+  } finally {
+    await browser.close()
+    server.close()
+    db.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}
+
+await main()

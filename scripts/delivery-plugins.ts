@@ -1,0 +1,75 @@
+import { readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+import type { Plugin } from 'vite'
+import { apiOriginOf, contentSecurityPolicy } from '../src/core/content-policy'
+
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/** Below this size a compressed copy saves less than the headers it costs. */
+export const PRECOMPRESS_MIN_BYTES = 1024
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml)$/i
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of the build,
+ * at the strongest settings, so the server hands them out without compressing per request.
+ */
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'vantu-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((name) => COMPRESSIBLE.test(name))
+      await Promise.all(
+        files.map(async (name) => {
+          const path = join(outDir, name)
+          const content = await readFile(path)
+          if (content.byteLength < PRECOMPRESS_MIN_BYTES) return
+          const [br, gz] = await Promise.all([
+            brotli(content, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: content.byteLength,
+              },
+            }),
+            gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+          ])
+          await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)])
+        }),
+      )
+    },
+  }
+}
+
+/**
+ * Adds the Content-Security-Policy to the every-path rule of the built "_headers", so the host
+ * sends it with the application page under every application path. The API's origin comes from
+ * the same build setting the client reads.
+ */
+export function contentPolicyHeader(apiBase: string | undefined): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'vantu-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    async writeBundle() {
+      const file = join(outDir, '_headers')
+      const rules = await readFile(file, 'utf8')
+      const policy = contentSecurityPolicy({ apiOrigin: apiOriginOf(apiBase) })
+      const everyPath = /^\/\*\n/m
+      if (!everyPath.test(rules)) throw new Error('_headers has no rule for every path ("/*")')
+      await writeFile(
+        file,
+        rules.replace(everyPath, (rule) => `${rule}  Content-Security-Policy: ${policy}\n`),
+      )
+    },
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { zonedInstant, zonedParts } from './zoned-time'
+
+describe('zonedInstant', () => {
+  it.each([
+    [
+      'a plain evening in La Paz',
+      { year: 2025, month: 5, day: 15, hour: 22 },
+      'America/La_Paz',
+      '2025-05-16T02:00:00.000Z',
+    ],
+    [
+      'a time skipped by New York moving forward, read past the gap',
+      { year: 2025, month: 3, day: 9, hour: 2, minute: 30 },
+      'America/New_York',
+      '2025-03-09T07:30:00.000Z',
+    ],
+    [
+      'a time New York lives twice, the first time',
+      { year: 2025, month: 11, day: 2, hour: 1, minute: 30 },
+      'America/New_York',
+      '2025-11-02T05:30:00.000Z',
+    ],
+    [
+      'a midnight Santiago skips',
+      { year: 2024, month: 9, day: 8 },
+      'America/Santiago',
+      '2024-09-08T04:00:00.000Z',
+    ],
+    [
+      'day 0, the last of the month before',
+      { year: 2024, month: 3, day: 0 },
+      'UTC',
+      '2024-02-29T00:00:00.000Z',
+    ],
+  ])('%s', (_, wall, zone, expected) => {
+    expect(new Date(zonedInstant(wall, zone)).toISOString()).toBe(expected)
+  })
+})
+
+describe('zonedParts', () => {
+  it.each([
+    [
+      '2025-03-30T00:59:59.999Z',
+      'Europe/Madrid',
+      { day: 30, hour: 1, weekday: 0, millisecond: 999 },
+    ],
+    ['2025-03-30T01:00:00.000Z', 'Europe/Madrid', { day: 30, hour: 3, weekday: 0 }],
+    ['2025-05-16T02:00:00.000Z', 'America/La_Paz', { month: 5, day: 15, hour: 22, weekday: 4 }],
+  ])('reads %s in %s', (instant, zone, expected) => {
+    expect(zonedParts(Date.parse(instant), zone)).toMatchObject(expected)
+  })
+})

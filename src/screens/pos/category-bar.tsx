@@ -1,0 +1,96 @@
+import { ArrowLeftOutlined, StarFilled } from '@ant-design/icons'
+import { Button, Tooltip } from 'antd'
+import { useEffect, useMemo, useRef } from 'react'
+import { usePosUiStore } from '@/stores/pos-ui.store'
+import {
+  ALL_CHIP,
+  categoryChips,
+  categoryCounts,
+  chipAccessibleLabel,
+  FAV_CHIP,
+  fallbackChip,
+} from './catalog-rules'
+import styles from './catalog.module.css'
+import { useCategoriesQuery, usePosProductsQuery } from '@/services/product-visual.queries'
+
+/** "Todo", "Favoritos" and the categories that hold sellable products. */
+export function CategoryBar() {
+  const products = usePosProductsQuery()
+  const categories = useCategoriesQuery()
+  const active = usePosUiStore((state) => state.activeCategory)
+  const search = usePosUiStore((state) => state.searchQuery)
+  const setCategory = usePosUiStore((state) => state.setCategory)
+  const pickerOpen = usePosUiStore((state) => state.variantPickerProductId !== null)
+  const closeVariantPicker = usePosUiStore((state) => state.closeVariantPicker)
+
+  // A failed list counts as an empty one once it stopped loading.
+  const loaded = !products.isPending
+  const items = products.data?.items
+  const counts = useMemo(() => (loaded ? categoryCounts(items ?? []) : null), [loaded, items])
+  const chips = useMemo(
+    () => categoryChips(categories.data ?? [], counts),
+    [categories.data, counts],
+  )
+
+  // Once per visit: with favourites the bar opens on them.
+  const favouritesOffered = useRef(false)
+  useEffect(() => {
+    if (favouritesOffered.current || !counts) return
+    favouritesOffered.current = true
+    if (counts.fav > 0 && usePosUiStore.getState().activeCategory === ALL_CHIP)
+      setCategory(FAV_CHIP)
+  }, [counts, setCategory])
+
+  useEffect(() => {
+    const fallback = fallbackChip(active, chips, counts)
+    if (fallback) setCategory(fallback)
+  }, [active, chips, counts, setCategory])
+
+  const showCounts = counts !== null && search === ''
+
+  return (
+    <div className={styles.chipBar}>
+      {pickerOpen && (
+        <Tooltip title="Volver a productos">
+          <Button
+            className={`${styles.backButton}`}
+            icon={<ArrowLeftOutlined aria-hidden />}
+            aria-label="Volver a productos"
+            onClick={closeVariantPicker}
+          />
+        </Tooltip>
+      )}
+      <div className={`${styles.chips}`} role="toolbar" aria-label="Categorías">
+        {categories.isPending
+          ? Array.from({ length: 5 }, (_, index) => (
+              <span key={index} className={styles.chipPlaceholder} aria-hidden />
+            ))
+          : chips.map((chip) => {
+              const isActive = chip.id === active
+              return (
+                <button
+                  key={chip.id}
+                  type="button"
+                  className={`${styles.chip} ${isActive ? styles.chipActive : ''}`}
+                  aria-pressed={isActive}
+                  aria-label={
+                    showCounts && chip.count !== undefined
+                      ? chipAccessibleLabel(chip.name, chip.count)
+                      : chip.name
+                  }
+                  onClick={() => setCategory(chip.id)}
+                >
+                  {chip.favorite && <StarFilled className={styles.chipStar} aria-hidden />}
+                  {chip.name}
+                  {showCounts && chip.count !== undefined && (
+                    <span className={styles.chipCount} aria-hidden>
+                      {chip.count}
+                    </span>
+                  )}
+                </button>
+              )
+            })}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,88 @@
+import { ExclamationCircleFilled } from '@ant-design/icons'
+import { Button, Drawer, Popconfirm } from 'antd'
+import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react'
+import { useMediaQuery } from '@/theme/use-media-query'
+import styles from './cart.module.css'
+
+export interface ConfirmActionProps {
+  title: string
+  description: string
+  confirmText: string
+  cancelText?: string
+  danger?: boolean
+  onConfirm: () => void
+  children: ReactElement<{ onClick?: (event: MouseEvent) => void; disabled?: boolean }>
+}
+
+/** Asks before a destructive action: a popover on wide screens, a bottom sheet on phones. */
+export function ConfirmAction({
+  title,
+  description,
+  confirmText,
+  cancelText = 'Cancelar',
+  danger = false,
+  onConfirm,
+  children,
+}: ConfirmActionProps) {
+  const phone = useMediaQuery('(max-width: 767px)')
+  const [sheetOpen, setSheetOpen] = useState(false)
+
+  if (!phone) {
+    return (
+      <Popconfirm
+        title={title}
+        description={description}
+        okText={confirmText}
+        cancelText={cancelText}
+        okButtonProps={{ danger }}
+        onConfirm={onConfirm}
+      >
+        {children}
+      </Popconfirm>
+    )
+  }
+
+  const trigger = cloneElement(children, {
+    onClick: (event: MouseEvent) => {
+      children.props.onClick?.(event)
+      if (!children.props.disabled) setSheetOpen(true)
+    },
+  })
+  return (
+    <>
+      {trigger}
+      <Drawer
+        open={sheetOpen}
+        placement="bottom"
+        closable={false}
+        onClose={() => setSheetOpen(false)}
+        destroyOnHidden
+        size="auto"
+        title={null}
+        styles={{ body: { padding: 20 } }}
+      >
+        <div className={styles.confirmSheet} role="alertdialog" aria-label={title}>
+          <ExclamationCircleFilled className={styles.confirmIcon} aria-hidden />
+          <strong className={styles.confirmTitle}>{title}</strong>
+          <p className={styles.confirmText}>{description}</p>
+          <div className={styles.confirmButtons}>
+            <Button style={{ flex: 1, height: 48 }} onClick={() => setSheetOpen(false)}>
+              {cancelText}
+            </Button>
+            <Button
+              type="primary"
+              danger={danger}
+              style={{ flex: 2, height: 48 }}
+              onClick={() => {
+                setSheetOpen(false)
+                onConfirm()
+              }}
+            >
+              {confirmText}
+            </Button>
+          </div>
+        </div>
+      </Drawer>
+    </>
+  )
+}

@@ -1,0 +1,36 @@
+import { AppstoreAddOutlined } from '@ant-design/icons'
+import { Button } from 'antd'
+import { useNavigate } from 'react-router'
+import { useNavContext } from '@/services/nav-context'
+import { selectLocation } from '@/services/select-location'
+import styles from './catalog.module.css'
+
+/** The location sells nothing yet: owners are led to the catalog, staff told whom to ask. */
+export function EmptyCatalogState() {
+  const { role, multiBranch } = useNavContext()
+  const navigate = useNavigate()
+  const manager = role === 'owner' || role === 'admin'
+
+  const createProducts = () => {
+    // The catalog of a business with several locations is kept business-wide.
+    if (multiBranch) selectLocation(null)
+    void navigate('/catalog')
+  }
+
+  return (
+    <div className={styles.note}>
+      <AppstoreAddOutlined className={styles.noteIcon} aria-hidden />
+      <strong>Aún no tienes productos</strong>
+      <span>
+        {manager
+          ? 'Crea tu primer producto para empezar a vender.'
+          : 'Pide a un administrador del negocio que cree los productos.'}
+      </span>
+      {manager && (
+        <Button type="primary" size="large" onClick={createProducts}>
+          Crear productos
+        </Button>
+      )}
+    </div>
+  )
+}

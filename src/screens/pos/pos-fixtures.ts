@@ -1,0 +1,120 @@
+import type { Product, ProductModifierGroupLink, Variant } from '@/contracts/products'
+import type { CartItem, CartModifierGroup } from '@/core/cart-math'
+
+// Builders for the sale screen's tests: records as the backend's branch view returns them.
+
+let sequence = 0
+function nextId(prefix: string): string {
+  sequence += 1
+  return `${prefix}-${sequence}`
+}
+
+export function variantOf(fields: Partial<Variant> = {}): Variant {
+  return {
+    id: nextId('variant'),
+    name: 'Único',
+    price: '10.00',
+    sku: null,
+    imageUrl: null,
+    stockStatus: 'in_stock',
+    isDefault: false,
+    isActive: true,
+    displayOrder: 0,
+    ...fields,
+  }
+}
+
+export function productOf(fields: Partial<Product> = {}): Product {
+  const id = fields.id ?? nextId('product')
+  return {
+    id,
+    name: 'Empanada',
+    description: null,
+    imageUrl: null,
+    categoryId: null,
+    type: 'physical',
+    taxRate: 0,
+    sellBy: 'each',
+    measurementUnit: null,
+    measurePrecision: 3,
+    isVisible: true,
+    isFavorite: false,
+    displayOrder: 0,
+    optionSets: [],
+    variants: [variantOf({ isDefault: true })],
+    modifierGroups: [],
+    ...fields,
+  }
+}
+
+interface ModifierFixture {
+  name: string
+  extraPrice?: string
+  defaultSelected?: boolean
+  available?: boolean
+}
+
+export function groupLinkOf(
+  fields: Partial<Omit<ProductModifierGroupLink['modifierGroup'], 'modifiers'>> & {
+    modifiers?: ModifierFixture[]
+  } = {},
+  displayOrder = 0,
+): ProductModifierGroupLink {
+  const groupId = fields.id ?? nextId('group')
+  const { modifiers = [{ name: 'Queso' }] as ModifierFixture[], ...rest } = fields
+  return {
+    modifierGroupId: groupId,
+    displayOrder,
+    modifierGroup: {
+      id: groupId,
+      name: 'Extras',
+      type: 'multiple',
+      required: false,
+      minSelections: 0,
+      maxSelections: null,
+      displayOrder: 0,
+      isActive: true,
+      ...rest,
+      modifiers: modifiers.map((modifier, index) => ({
+        id: `${groupId}-m${index}`,
+        name: modifier.name,
+        extraPrice: modifier.extraPrice ?? '0',
+        defaultSelected: modifier.defaultSelected ?? false,
+        available: modifier.available ?? true,
+        displayOrder: index,
+      })),
+    },
+  }
+}
+
+export function cartGroupOf(fields: Partial<CartModifierGroup> = {}): CartModifierGroup {
+  const id = fields.id ?? nextId('group')
+  return {
+    id,
+    name: 'Extras',
+    type: 'multiple',
+    required: false,
+    minSelections: 0,
+    maxSelections: null,
+    modifiers: [
+      { id: `${id}-a`, name: 'Queso', extraPrice: 2, defaultSelected: false },
+      { id: `${id}-b`, name: 'Tocino', extraPrice: 3, defaultSelected: false },
+      { id: `${id}-c`, name: 'Huevo', extraPrice: 1.5, defaultSelected: false },
+    ],
+    ...fields,
+  }
+}
+
+export function cartLineOf(fields: Partial<CartItem> = {}): CartItem {
+  return {
+    cartItemKey: nextId('line'),
+    variantId: 'variant-x',
+    productId: 'product-x',
+    name: 'Café',
+    price: 10,
+    quantity: 1,
+    selectedModifiers: [],
+    configured: true,
+    ...fields,
+  }
+}

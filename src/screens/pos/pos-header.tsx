@@ -1,0 +1,105 @@
+import { CloseOutlined, SearchOutlined } from '@ant-design/icons'
+import { Input, type InputRef } from 'antd'
+import { useContext, useEffect, useRef, type KeyboardEvent } from 'react'
+import { HeaderWidgetsContext } from '@/components/header-widgets'
+import { usePosUiStore } from '@/stores/pos-ui.store'
+import { useMediaQuery } from '@/theme/use-media-query'
+import styles from './pos-screen.module.css'
+
+/** Title, the product search and the context widgets, in both layouts. */
+export function POSHeader() {
+  const phone = useMediaQuery('(max-width: 767px)')
+  const widgets = useContext(HeaderWidgetsContext)
+  const open = usePosUiStore((state) => state.searchVisible)
+  const query = usePosUiStore((state) => state.searchQuery)
+  const setSearchVisible = usePosUiStore((state) => state.setSearchVisible)
+  const setSearchQuery = usePosUiStore((state) => state.setSearchQuery)
+  const setFocusedInput = usePosUiStore((state) => state.setFocusedInput)
+  const box = useRef<HTMLDivElement>(null)
+  const input = useRef<InputRef>(null)
+
+  useEffect(() => {
+    if (open) input.current?.focus()
+  }, [open])
+
+  // A press elsewhere closes an empty search; typed text keeps it open.
+  useEffect(() => {
+    if (!open) return
+    const onPointerDown = (event: MouseEvent) => {
+      const target = event.target
+      if (!(target instanceof Node)) return
+      if (box.current?.contains(target)) return
+      if (target instanceof Element && target.closest('.on-screen-keyboard')) return
+      if (usePosUiStore.getState().searchQuery === '') setSearchVisible(false)
+    }
+    document.addEventListener('mousedown', onPointerDown)
+    return () => document.removeEventListener('mousedown', onPointerDown)
+  }, [open, setSearchVisible])
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return
+    event.preventDefault()
+    if (query !== '') setSearchQuery('')
+    else setSearchVisible(false)
+  }
+
+  const openSearch = () => setSearchVisible(true)
+  const closeAndClear = () => {
+    setSearchQuery('')
+    setSearchVisible(false)
+  }
+  const collapsed = phone && open
+
+  return (
+    <header className={styles.header}>
+      {!collapsed && (
+        <div className={styles.titleBlock}>
+          {!phone && <span className="kicker">VANTU · PUNTO DE VENTA</span>}
+          <h1 className={styles.title}>Artículos</h1>
+        </div>
+      )}
+      {!collapsed && <span className={styles.gap} />}
+      <div
+        ref={box}
+        className={`${styles.search} ${open ? styles.searchOpen : ''} ${collapsed ? styles.searchFull : ''}`}
+      >
+        {!open && (
+          <button
+            type="button"
+            className={styles.searchButton}
+            aria-label="Buscar productos"
+            onClick={openSearch}
+          >
+            <SearchOutlined aria-hidden />
+          </button>
+        )}
+        <div className={styles.searchField} aria-hidden={!open} inert={!open}>
+          <Input
+            ref={input}
+            variant="borderless"
+            allowClear
+            prefix={<SearchOutlined aria-hidden />}
+            placeholder="Buscar productos…"
+            aria-label="Buscar productos"
+            value={query}
+            tabIndex={open ? 0 : -1}
+            onChange={(event) => setSearchQuery(event.target.value)}
+            onFocus={() => setFocusedInput('search')}
+            onKeyDown={onKeyDown}
+          />
+          {open && (
+            <button
+              type="button"
+              className={styles.searchClose}
+              aria-label="Cerrar búsqueda"
+              onClick={closeAndClear}
+            >
+              <CloseOutlined aria-hidden />
+            </button>
+          )}
+        </div>
+      </div>
+      {!collapsed && widgets && <div className={styles.widgets}>{widgets({ phone })}</div>}
+    </header>
+  )
+}
