@@ -1,6 +1,7 @@
 import { DesktopOutlined } from '@ant-design/icons'
 import { Button } from 'antd'
 import { PUBLIC_LINKS } from '@/core/build-info'
+import { cx } from '@/core/class-names'
 import {
   neverShowInstallPrompt,
   snoozeInstallPrompt,
@@ -28,7 +29,7 @@ export function InstallAppBanner() {
       <div className={styles.actions}>
         <Button
           type="primary"
-          className={styles.primary ?? ''}
+          className={cx(styles.primary)}
           href={PUBLIC_LINKS.downloads}
           target="_blank"
           rel="noopener noreferrer"
@@ -36,10 +37,10 @@ export function InstallAppBanner() {
         >
           Ver descargas
         </Button>
-        <Button className={styles.action ?? ''} onClick={() => snoozeInstallPrompt()}>
+        <Button className={cx(styles.action)} onClick={() => snoozeInstallPrompt()}>
           Más tarde
         </Button>
-        <Button type="text" className={styles.action ?? ''} onClick={neverShowInstallPrompt}>
+        <Button type="text" className={cx(styles.action)} onClick={neverShowInstallPrompt}>
           No mostrar
         </Button>
       </div>
