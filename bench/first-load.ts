@@ -4,7 +4,7 @@
  *
  *   npm run bench:first-load
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { serve } from '@hono/node-server'
@@ -67,18 +67,23 @@ try {
     if (request.resourceType() === 'script') scripts.push(request)
   })
   await page.goto('/pos')
-  await page.getByRole('heading', { name: 'Punto de Venta' }).waitFor()
+  await page.waitForURL(/\/pos$/)
+  await page.getByRole('heading', { name: 'Artículos' }).waitFor()
   await page.waitForLoadState('networkidle')
 
   const rows = await Promise.all(
     scripts.map(async (request) => {
       const response = await request.response()
       const sizes = await request.sizes()
-      return {
-        path: new URL(request.url()).pathname,
-        encoding: (await response?.headerValue('content-encoding')) ?? 'none',
-        bytes: sizes.responseBodySize,
-      }
+      const path = new URL(request.url()).pathname
+      const encoding = (await response?.headerValue('content-encoding')) ?? 'none'
+      // The browser leaves the size out (-1) now and then; the file sent is the one on disk.
+      const suffix = encoding === 'br' ? '.br' : encoding === 'gzip' ? '.gz' : ''
+      const bytes =
+        sizes.responseBodySize >= 0
+          ? sizes.responseBodySize
+          : statSync(join(distDir, `${path}${suffix}`)).size
+      return { path, encoding, bytes }
     }),
   )
   rows.sort((a, b) => b.bytes - a.bytes)

@@ -56,7 +56,8 @@ test.describe('the sale screen', () => {
   test('every visible product of a 150-product location can be found and sold', async ({
     page,
   }) => {
-    test.setTimeout(240_000)
+    // 150 searches and sales: minutes on a busy machine.
+    test.setTimeout(600_000)
     const shop = await openPosShop(page, { products: 150, categories: 8, hidden: 4 })
     await page.getByRole('button', { name: 'Todo, 150 productos' }).click()
 
