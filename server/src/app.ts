@@ -14,6 +14,7 @@ import { resolveContext } from './middleware/context'
 import { requestLog } from './middleware/request-log'
 import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
+import { productImageRoutes } from './routes/product-images'
 import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
 import { fileRoutes } from './routes/files'
@@ -75,6 +76,8 @@ export function createApp({
   // Signed in, inside the business and location the headers name (when they name one).
   app.use('/api/*', resolveContext(deps))
   // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
+  // Before the product routes: "images" is no product id.
+  app.route('/api', productImageRoutes(deps))
   app.route('/api', catalogRoutes(deps))
   app.route('/api', catalogWriteRoutes(deps))
   app.route('/api', ordersRoutes(deps))

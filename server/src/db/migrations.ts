@@ -515,4 +515,18 @@ export const MIGRATIONS: readonly Migration[] = [
       `)
     },
   },
+  {
+    version: 7,
+    name: 'product images',
+    up: (db) => {
+      // Which business uploaded each stored product image: the one that may delete it.
+      db.exec(`
+        CREATE TABLE product_images (
+          name TEXT PRIMARY KEY,
+          tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+      `)
+    },
+  },
 ]
