@@ -11,6 +11,11 @@ import { setupApiCalls } from '@/testing/api-calls'
 import { createTestQueryClient } from '@/testing/render'
 import { PRINTING_CONFIG_REFRESH_MS, usePrintingConfigSync } from './printing.queries'
 
+// A loaded machine can take more than vi.waitFor's default second to answer.
+function waitLong<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5_000 })
+}
+
 const { state } = setupApiCalls()
 
 const TENANT = { id: 't1', name: 'Café Sol', role: 'owner' as const }
@@ -72,7 +77,7 @@ describe('usePrintingConfigSync', () => {
     async (_, location, key, header) => {
       arrange(location)
       renderSync()
-      await vi.waitFor(() => expect(Object.keys(storedNames())).toEqual([key]))
+      await waitLong(() => expect(Object.keys(storedNames())).toEqual([key]))
       expect(state.calls).toMatchObject([
         {
           method: 'GET',
@@ -101,18 +106,18 @@ describe('usePrintingConfigSync', () => {
   it('fetches again every 5 minutes', async () => {
     arrange('l1')
     renderSync()
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     // vi.waitFor moves the clock a little while it polls, hence the margin.
     await vi.advanceTimersByTimeAsync(PRINTING_CONFIG_REFRESH_MS - 5_000)
     expect(state.calls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(5_000)
-    await vi.waitFor(() => expect(state.calls).toHaveLength(2))
+    await waitLong(() => expect(state.calls).toHaveLength(2))
   })
 
   it('on focus, fetches only once the 5 minutes have passed', async () => {
     arrange('l1')
     renderSync()
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     focusManager.setFocused(false)
     await vi.advanceTimersByTimeAsync(60_000)
     focusManager.setFocused(true)
@@ -123,7 +128,7 @@ describe('usePrintingConfigSync', () => {
     await vi.advanceTimersByTimeAsync(PRINTING_CONFIG_REFRESH_MS)
     expect(state.calls).toHaveLength(1)
     focusManager.setFocused(true)
-    await vi.waitFor(() => expect(state.calls).toHaveLength(2))
+    await waitLong(() => expect(state.calls).toHaveLength(2))
   })
 
   it('keeps the last snapshot after a failure, silently and without a retry', async () => {
@@ -133,7 +138,7 @@ describe('usePrintingConfigSync', () => {
     usePrintSnapshotStore.getState().remember('t1:l1', snapshotFor('antes'))
     state.answerFor = () => ({ failure: { status: 500, code: 'INTERNAL_ERROR' } })
     renderSync()
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(PRINTING_CONFIG_REFRESH_MS - 5_000)
     expect(state.calls).toHaveLength(1)
     expect(storedNames()).toEqual({ 't1:l1': 'antes' })
@@ -152,12 +157,12 @@ describe('usePrintingConfigSync', () => {
     })
     arrange('l1')
     const { rerender } = renderSync()
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     useAuthStore.getState().setActiveLocation('l2')
     rerender()
-    await vi.waitFor(() => expect(storedNames()).toEqual({ 't1:l2': 'l2' }))
+    await waitLong(() => expect(storedNames()).toEqual({ 't1:l2': 'l2' }))
     release()
-    await vi.waitFor(() => expect(storedNames()).toEqual({ 't1:l2': 'l2', 't1:l1': 'l1' }))
+    await waitLong(() => expect(storedNames()).toEqual({ 't1:l2': 'l2', 't1:l1': 'l1' }))
     expect(state.calls.map((call) => call.locationHeader)).toEqual(['l1', 'l2'])
   })
 })

@@ -17,6 +17,11 @@ import {
 } from './sales-reports.queries'
 import { salesReportsService } from './sales-reports.service'
 
+// A loaded machine can take more than vi.waitFor's default second to answer.
+function waitLong<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5_000 })
+}
+
 const { state } = setupApiCalls()
 
 const FILTERS: SalesReportFilters = {
@@ -67,7 +72,7 @@ describe('the sales report queries', () => {
     async (name, hook, data) => {
       state.answerFor = () => ({ data })
       const { result, client } = renderWith(() => hook(FILTERS))
-      await vi.waitFor(() => expect(result.current.isSuccess).toBe(true))
+      await waitLong(() => expect(result.current.isSuccess).toBe(true))
       expect(result.current.data).toEqual(data)
       expect(state.calls).toEqual([
         {

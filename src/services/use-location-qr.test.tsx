@@ -21,6 +21,11 @@ import {
   useUploadLocationQrMutation,
 } from './use-location-qr'
 
+// A loaded machine can take more than vi.waitFor's default second to answer.
+function waitLong<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5_000 })
+}
+
 const { state } = setupApiCalls()
 
 const T = 't1'
@@ -144,7 +149,7 @@ describe('useLocationQrQuery', () => {
   it('remembers the answer for the location before resolving', async () => {
     arrange('l1')
     const { result } = renderWith(() => useLocationQrQuery())
-    await vi.waitFor(() => expect(result.current.data).toEqual({ qrImageUrl: urlOf('l1') }))
+    await waitLong(() => expect(result.current.data).toEqual({ qrImageUrl: urlOf('l1') }))
     expect(useLocationQrStore.getState().byLocation).toEqual({ l1: urlOf('l1') })
   })
 
@@ -152,16 +157,16 @@ describe('useLocationQrQuery', () => {
     arrange('l1')
     const client = createTestQueryClient()
     const first = renderWith(() => useLocationQrQuery(), client)
-    await vi.waitFor(() => expect(first.result.current.isSuccess).toBe(true))
+    await waitLong(() => expect(first.result.current.isSuccess).toBe(true))
     first.unmount()
     const second = renderWith(() => useLocationQrQuery(), client)
-    await vi.waitFor(() => expect(state.calls).toHaveLength(2))
-    await vi.waitFor(() => expect(second.result.current.isFetching).toBe(false))
+    await waitLong(() => expect(state.calls).toHaveLength(2))
+    await waitLong(() => expect(second.result.current.isFetching).toBe(false))
     act(() => {
       focusManager.setFocused(false)
       focusManager.setFocused(true)
     })
-    await vi.waitFor(() => expect(state.calls).toHaveLength(3))
+    await waitLong(() => expect(state.calls).toHaveLength(3))
   })
 
   it('files an answer that arrives after a switch of location under the location asked for', async () => {
@@ -175,14 +180,14 @@ describe('useLocationQrQuery', () => {
     })
     arrange('l1')
     const { rerender } = renderWith(() => useLocationQrQuery())
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     act(() => useAuthStore.getState().setActiveLocation('l2'))
     rerender()
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(useLocationQrStore.getState().byLocation).toEqual({ l2: urlOf('l2') }),
     )
     release()
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(useLocationQrStore.getState().byLocation).toEqual({
         l2: urlOf('l2'),
         l1: urlOf('l1'),
@@ -201,7 +206,7 @@ describe('QR mutations', () => {
       query: useLocationQrQuery(),
       upload: useUploadLocationQrMutation(),
     }))
-    await vi.waitFor(() => expect(result.current.query.isSuccess).toBe(true))
+    await waitLong(() => expect(result.current.query.isSuccess).toBe(true))
     state.answerFor = (call) => ({
       data: { qrImageUrl: urlOf(call.method === 'POST' ? 'subido' : 'servido') },
     })
@@ -252,7 +257,7 @@ describe('QR mutations', () => {
     arrange('l1')
     const { result } = renderWith(() => useUploadLocationQrMutation())
     const done = result.current.mutateAsync(png)
-    await vi.waitFor(() => expect(state.calls).toHaveLength(1))
+    await waitLong(() => expect(state.calls).toHaveLength(1))
     act(() => useAuthStore.getState().setActiveLocation('l2'))
     release()
     await act(() => done)

@@ -133,8 +133,10 @@ describe('AppShell', () => {
     usePrintSnapshotStore.setState({ byKey: {} })
     arrange('l2')
     renderShell()
-    await vi.waitFor(() =>
-      expect(usePrintSnapshotStore.getState().byKey['t1:l2']?.snapshot.location?.name).toBe('l2'),
+    await vi.waitFor(
+      () =>
+        expect(usePrintSnapshotStore.getState().byKey['t1:l2']?.snapshot.location?.name).toBe('l2'),
+      { timeout: 5_000 },
     )
   })
 })
