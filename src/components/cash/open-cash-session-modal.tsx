@@ -70,7 +70,7 @@ function OpenCashSessionBody({ opening, onSubmit, onClose }: BodyProps) {
             <button
               key={amount}
               type="button"
-              className={`${styles.pill} ${selected ? styles.pillSelected : ''}`}
+              className={cx(styles.pill, selected && styles.pillSelected)}
               aria-pressed={selected}
               onClick={() => setText(String(amount))}
             >
