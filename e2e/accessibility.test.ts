@@ -114,6 +114,8 @@ test('the access screens speak Spanish to assistive technology', async ({ page }
   await expectAccessible(page, 'context picker, business list open')
   await page.locator('.ant-select-item-option', { hasText: 'Café del Puente' }).click()
   await expect(page.getByRole('button', { name: /Sucursal Norte/ })).toBeVisible()
+  // The closing list fades out for a moment; axe would read its half-faded options.
+  await expect(page.locator('.ant-select-dropdown')).toBeHidden()
   await expectAccessible(page, 'context picker')
 
   const { invitation } = await owner.post(
