@@ -15,14 +15,16 @@ export interface ReportCardProps {
 /** A report's card: the title with its help icon, a muted subtitle, then the body. */
 export function ReportCard({ title, tip, subtitle, children }: ReportCardProps) {
   return (
-    <Island className={styles.card}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-        <MetricInfo tip={tip} />
-      </div>
-      <p className={styles.subtitle}>{subtitle}</p>
-      <div className={styles.body}>{children}</div>
-    </Island>
+    <section aria-label={title} className={styles.frame}>
+      <Island className={styles.card}>
+        <div className={styles.head}>
+          <h2 className={styles.title}>{title}</h2>
+          <MetricInfo tip={tip} />
+        </div>
+        <p className={styles.subtitle}>{subtitle}</p>
+        <div className={styles.body}>{children}</div>
+      </Island>
+    </section>
   )
 }
 

@@ -29,7 +29,7 @@ const TILE_ALPHA = 0x18 / 0xff
 const KPI_COLS = { xs: 24, sm: 12, lg: 8, xl: 6 } as const
 
 export interface ReportKpiCardProps {
-  label: ReactNode
+  label: string
   value: string
   trend: number | null
   trendLabel: string
@@ -50,28 +50,30 @@ export function ReportKpiCard({
 }: ReportKpiCardProps) {
   const rising = trend !== null && trend >= 0
   return (
-    <Island className={styles.card}>
-      <div className={styles.text}>
-        <div className={styles.label}>
-          <CapsLabel>{label}</CapsLabel>
-          {info}
+    <div role="group" aria-label={label} className={styles.frame}>
+      <Island className={styles.card}>
+        <div className={styles.text}>
+          <div className={styles.label}>
+            <CapsLabel>{label}</CapsLabel>
+            {info}
+          </div>
+          <div className={styles.value}>{value}</div>
+          {trend !== null ? (
+            <span className={cx(styles.chip, rising ? styles.up : styles.down)}>
+              {rising ? <ArrowUpOutlined aria-hidden /> : <ArrowDownOutlined aria-hidden />}
+              {`${Math.abs(trend).toFixed(1)}% ${trendLabel}`}
+            </span>
+          ) : null}
         </div>
-        <div className={styles.value}>{value}</div>
-        {trend !== null ? (
-          <span className={cx(styles.chip, rising ? styles.up : styles.down)}>
-            {rising ? <ArrowUpOutlined aria-hidden /> : <ArrowDownOutlined aria-hidden />}
-            {`${Math.abs(trend).toFixed(1)}% ${trendLabel}`}
-          </span>
-        ) : null}
-      </div>
-      <div
-        className={styles.tile}
-        style={{ color: accent, background: hexToRgba(accent, TILE_ALPHA) }}
-        aria-hidden
-      >
-        {icon}
-      </div>
-    </Island>
+        <div
+          className={styles.tile}
+          style={{ color: accent, background: hexToRgba(accent, TILE_ALPHA) }}
+          aria-hidden
+        >
+          {icon}
+        </div>
+      </Island>
+    </div>
   )
 }
 
