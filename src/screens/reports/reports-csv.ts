@@ -30,9 +30,20 @@ export function csvCellText(value: CsvCellValue): string {
   if (typeof value === 'string') return value
   if (!Number.isFinite(value)) return ''
   const text = String(value)
-  if (!text.includes('e')) return text
-  // Very large or small numbers would come out as 1e+21; a spreadsheet wants the digits.
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 100 })
+  // Very large or small numbers come out as 1e+21; a spreadsheet wants the digits.
+  return text.includes('e') ? expandExponent(text) : text
+}
+
+// The same digits with the point moved: "-1.5e-7" → "-0.00000015".
+function expandExponent(text: string): string {
+  const [mantissa = '', exponent = '0'] = text.split('e')
+  const sign = mantissa.startsWith('-') ? '-' : ''
+  const [whole = '', fraction = ''] = mantissa.replace('-', '').split('.')
+  const digits = whole + fraction
+  const point = whole.length + Number(exponent)
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
 /**
