@@ -68,10 +68,19 @@ test('the month of a shop: cards to the cent, charts, tables and a CSV that read
   await expect(card('Ventas brutas')).not.toContainText('vs período anterior')
   await expect(card('Devoluciones (0)')).toContainText('0.0% vs período anterior')
 
-  // All sales fell in one hour of one weekday, so one heatmap cell holds them all.
-  await expect(
-    page.getByRole('img', { name: new RegExp(`h: ${revenue.toFixed(2)} \\(4 órdenes\\)$`) }),
-  ).toBeVisible()
+  // The heatmap's cells hold every sale of the month between them, to the cent.
+  const heatmap = page.getByRole('region', { name: 'Día × Hora' })
+  await expect(heatmap.getByRole('img').first()).toBeVisible()
+  const cells = await heatmap
+    .getByRole('img')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+  const filled = cells
+    .map((label) => /h: (\d+\.\d{2}) \((\d+) órden/.exec(label))
+    .filter((match) => match !== null && Number(match[1]) > 0)
+  expect(filled.reduce((sum, match) => sum + Number(match?.[1]), 0).toFixed(2)).toBe(
+    revenue.toFixed(2),
+  )
+  expect(filled.reduce((sum, match) => sum + Number(match?.[2]), 0)).toBe(sales.length)
   await expect(page.locator('.recharts-pie-sector')).toHaveCount(3)
 
   const paymentsTable = page.getByRole('region', { name: 'Métodos de pago' }).getByRole('table')
@@ -115,14 +124,5 @@ test('the month of a shop: cards to the cent, charts, tables and a CSV that read
   for (const width of [390, 768, 1280]) {
     await page.setViewportSize({ width, height: width < 768 ? 844 : 900 })
     await page.screenshot({ path: `/tmp/reports-${width}.png` })
-    if (process.env.REPORTS_SHOTS) {
-      const stack = page.locator('.zorv-stack')
-      for (const step of [1, 2, 3, 4, 5]) {
-        await stack.evaluate((node, top) => node.scrollTo(0, top), step * 700)
-        await page.waitForTimeout(1200)
-        await page.screenshot({ path: `/tmp/reports-${width}-${step}.png` })
-      }
-      await stack.evaluate((node) => node.scrollTo(0, 0))
-    }
   }
 })

@@ -12,11 +12,20 @@ export interface ChartTooltipStyles {
   itemStyle: CSSProperties
 }
 
-/** The chart tooltips' frame: the theme's tooltip background and white 12 px text. */
+/**
+ * The chart tooltips' frame on the theme's tooltip background. That background is the light
+ * surface in the light theme, so the text takes the theme's text colour rather than white.
+ */
 export function chartTooltipStyles(tokens: ThemeTokens): ChartTooltipStyles {
-  const text = { color: '#fff', fontSize: 12 }
+  const text = { color: tokens.textPrimary, fontSize: 12 }
   return {
-    contentStyle: { ...text, background: tokens.tooltipBg, border: 'none', borderRadius: 8 },
+    contentStyle: {
+      ...text,
+      background: tokens.tooltipBg,
+      border: 'none',
+      borderRadius: 8,
+      boxShadow: 'var(--shadow-float)',
+    },
     labelStyle: text,
     itemStyle: text,
   }
