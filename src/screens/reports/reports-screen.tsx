@@ -1,5 +1,6 @@
 import { Tabs } from 'antd'
 import { useState } from 'react'
+import { Island } from '@/components/island'
 import { ViewLayout } from '@/components/view-layout'
 import { SalesReportsTab } from './sales-reports-tab'
 import styles from './reports-screen.module.css'
@@ -35,7 +36,7 @@ export default function ReportsScreen() {
         <SalesReportsTab tabsSlot={tabsSlot} />
       ) : (
         <div className={styles.tab}>
-          <div className={styles.controls}>{tabsSlot}</div>
+          <Island className={styles.controls}>{tabsSlot}</Island>
         </div>
       )}
     </ViewLayout>
