@@ -34,25 +34,29 @@ export function DashboardKpiCard({
   const colour = accent ?? tokens.primary
   return (
     <Island className={styles.tile}>
-      <div className={styles.tileText}>
-        <span className={styles.tileLabel}>
-          {label}
-          {labelExtra}
+      <div className={styles.tileBody}>
+        <div className={styles.tileText}>
+          <span className={styles.tileLabel}>
+            {label}
+            {labelExtra}
+          </span>
+          <span className={styles.tileValue}>{value}</span>
+          {trend !== null ? (
+            <ToneBadge
+              tone={trend >= 0 ? 'success' : 'danger'}
+              icon={
+                trend >= 0 ? <ArrowUpOutlined aria-hidden /> : <ArrowDownOutlined aria-hidden />
+              }
+            >
+              {trendText(trend, trendLabel)}
+            </ToneBadge>
+          ) : null}
+        </div>
+        {/* The tint is the accent at alpha 0x18, computed per tile. */}
+        <span className={styles.tileIcon} style={{ color: colour, background: `${colour}18` }}>
+          {icon}
         </span>
-        <span className={styles.tileValue}>{value}</span>
-        {trend !== null ? (
-          <ToneBadge
-            tone={trend >= 0 ? 'success' : 'danger'}
-            icon={trend >= 0 ? <ArrowUpOutlined aria-hidden /> : <ArrowDownOutlined aria-hidden />}
-          >
-            {trendText(trend, trendLabel)}
-          </ToneBadge>
-        ) : null}
       </div>
-      {/* The tint is the accent at alpha 0x18, computed per tile. */}
-      <span className={styles.tileIcon} style={{ color: colour, background: `${colour}18` }}>
-        {icon}
-      </span>
     </Island>
   )
 }

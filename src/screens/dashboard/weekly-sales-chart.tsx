@@ -29,7 +29,7 @@ export function WeeklySalesChart() {
         <ToneBadge tone="success">↑ 18.4% vs semana pasada</ToneBadge>
       </div>
       <ResponsiveContainer width="100%" height={200}>
-        <AreaChart data={[...DASHBOARD_SAMPLE_DATA.week]} margin={{ top: 8, right: 8, left: 0 }}>
+        <AreaChart data={[...DASHBOARD_SAMPLE_DATA.week]} margin={{ top: 8, right: 8, left: 12 }}>
           <defs>
             <linearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0%" stopColor={tokens.primary} stopOpacity={0.15} />
@@ -47,8 +47,9 @@ export function WeeklySalesChart() {
             width={50}
             axisLine={false}
             tickLine={false}
-            tick={{ fill: tokens.textTertiary, fontSize: 11 }}
-            tickFormatter={(value: number) => `${CURRENCY_PREFIX} ${value}`}
+            tick={{ fill: tokens.textTertiary, fontSize: 10 }}
+            // A no-break space keeps each label on one line in the narrow axis.
+            tickFormatter={(value: number) => `${CURRENCY_PREFIX}\u00a0${value}`}
           />
           <Tooltip
             cursor={{ stroke: tokens.primary, strokeDasharray: '4 4' }}
