@@ -2,6 +2,7 @@ import { Tabs } from 'antd'
 import { useState } from 'react'
 import { ViewLayout } from '@/components/view-layout'
 import { SalesReportsTab } from './sales-reports-tab'
+import { SuppliesReportsTab } from './supplies-reports-tab'
 import styles from './reports-screen.module.css'
 
 type ReportsTab = 'sales' | 'supplies'
@@ -34,9 +35,7 @@ export default function ReportsScreen() {
       {tab === 'sales' ? (
         <SalesReportsTab tabsSlot={tabsSlot} />
       ) : (
-        <div className={styles.tab}>
-          <div className={styles.controls}>{tabsSlot}</div>
-        </div>
+        <SuppliesReportsTab tabsSlot={tabsSlot} />
       )}
     </ViewLayout>
   )
