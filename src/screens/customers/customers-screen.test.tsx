@@ -82,9 +82,17 @@ describe('CustomersScreen', () => {
     const first = renderScreen()
     expect(await screen.findByText('Cliente 01')).toBeInTheDocument()
     first.unmount()
-    renderScreen()
+    const second = renderScreen()
     expect(await screen.findByText('Cliente 01')).toBeInTheDocument()
     expect(listRequests.map((params) => params.get('take'))).toEqual(['200'])
+    second.unmount()
+
+    // Choosing another location empties the directory; the next visit asks again.
+    useCustomersStore.getState().reset()
+    directory = [customer(2)]
+    renderScreen()
+    expect(await screen.findByText('Cliente 02')).toBeInTheDocument()
+    expect(listRequests).toHaveLength(2)
   })
 
   it('shows the empty directory, and a search without match says so instead', async () => {
