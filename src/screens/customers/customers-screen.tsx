@@ -43,34 +43,37 @@ export default function CustomersScreen() {
     body = <CustomerCardList customers={matching} loading={firstLoad} onSelect={select} />
   else body = <CustomersTable customers={matching} loading={firstLoad} onSelect={select} />
 
+  // The drawer stays outside the layout: a change of its variant must not drop what was typed.
   return (
-    <ViewLayout
-      title="Clientes"
-      variant={phone || empty ? 'stack' : 'table'}
-      controls={
-        <div className={styles.controls}>
-          <Input
-            allowClear
-            className={styles.search}
-            prefix={<SearchOutlined aria-hidden />}
-            placeholder="Buscar por nombre, teléfono, email o NIT…"
-            aria-label="Buscar clientes"
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          <span className={styles.spacer} />
-          <Button type="primary" icon={<PlusOutlined />} onClick={openNew}>
-            Nuevo cliente
-          </Button>
-        </div>
-      }
-    >
-      {phone || empty ? <Island flex>{body}</Island> : body}
+    <>
+      <ViewLayout
+        title="Clientes"
+        variant={phone || empty ? 'stack' : 'table'}
+        controls={
+          <div className={styles.controls}>
+            <Input
+              allowClear
+              className={styles.search}
+              prefix={<SearchOutlined aria-hidden />}
+              placeholder="Buscar por nombre, teléfono, email o NIT…"
+              aria-label="Buscar clientes"
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+            />
+            <span className={styles.spacer} />
+            <Button type="primary" icon={<PlusOutlined />} onClick={openNew}>
+              Nuevo cliente
+            </Button>
+          </div>
+        }
+      >
+        {phone || empty ? <Island flex>{body}</Island> : body}
+      </ViewLayout>
       <CustomerEditorDrawer
         open={editor.kind !== 'closed'}
         customer={selected}
         onClose={() => setEditor({ kind: 'closed' })}
       />
-    </ViewLayout>
+    </>
   )
 }
