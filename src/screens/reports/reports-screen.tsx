@@ -1,8 +1,8 @@
 import { Tabs } from 'antd'
 import { useState } from 'react'
-import { Island } from '@/components/island'
 import { ViewLayout } from '@/components/view-layout'
 import { SalesReportsTab } from './sales-reports-tab'
+import { SuppliesReportsTab } from './supplies-reports-tab'
 import styles from './reports-screen.module.css'
 
 type ReportsTab = 'sales' | 'supplies'
@@ -35,9 +35,7 @@ export default function ReportsScreen() {
       {tab === 'sales' ? (
         <SalesReportsTab tabsSlot={tabsSlot} />
       ) : (
-        <div className={styles.tab}>
-          <Island className={styles.controls}>{tabsSlot}</Island>
-        </div>
+        <SuppliesReportsTab tabsSlot={tabsSlot} />
       )}
     </ViewLayout>
   )
