@@ -217,10 +217,10 @@ function moved<T>(list: readonly T[], from: number, to: number): T[] {
 function styled(block: PrintTemplateBlock, patch: StylePatch): PrintTemplateBlock {
   const merged: Record<string, unknown> = { ...block.style, ...patch }
   for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key]
-  const { style: _dropped, ...rest } = block
-  return Object.keys(merged).length === 0
-    ? (rest as PrintTemplateBlock)
-    : ({ ...rest, style: merged } as PrintTemplateBlock)
+  const next: PrintTemplateBlock = { ...block }
+  delete next.style
+  if (Object.keys(merged).length > 0) next.style = merged
+  return next
 }
 
 export function printTemplateEditorReducer(

@@ -3,13 +3,7 @@ import type { PaperWidthMm } from '@/printing/printer-config'
 import type { PrintLine } from '@/printing/layout'
 import { useThemeTokens } from '@/theme/theme-context'
 import styles from './template-editor.module.css'
-import {
-  blockAtDots,
-  drawPreview,
-  PREVIEW_DISPLAY_SCALE,
-  previewGeometry,
-  type PreviewSurface,
-} from './preview-drawing'
+import { blockAtDots, drawPreview, PREVIEW_DISPLAY_SCALE, previewGeometry } from './preview-drawing'
 
 export interface TicketPreviewCanvasProps {
   lines: readonly PrintLine[]
@@ -37,7 +31,7 @@ export function TicketPreviewCanvas({
     const pixelsPerDot = PREVIEW_DISPLAY_SCALE * ratio
     canvas.width = Math.round(geometry.paperDots * pixelsPerDot)
     canvas.height = Math.round(geometry.heightDots * pixelsPerDot)
-    drawPreview(context as PreviewSurface, lines, geometry, {
+    drawPreview(context, lines, geometry, {
       selectedId,
       highlightColor,
       pixelsPerDot,
