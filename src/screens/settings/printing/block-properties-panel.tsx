@@ -176,7 +176,7 @@ export function TextBlockContentEditor({
             className={cx(styles.monoArea)}
             value={content}
             maxLength={TEXT_MAX_TYPED}
-            autoSize={{ minRows: 2, maxRows: 8 }}
+            rows={Math.min(8, Math.max(2, content.split('\n').length))}
             onChange={(event) => onChange(event.target.value)}
           />
         </div>
