@@ -12,6 +12,7 @@ import {
   type ThermalPlatform,
   type ThermalTransport,
 } from '@/printing/thermal-transports'
+import type * as ThermalTransportsModule from '@/printing/thermal-transports'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { escPosListing } from '@/testing/escpos-listing'
@@ -28,7 +29,7 @@ const runtime = vi.hoisted(() => ({
 }))
 
 vi.mock('@/printing/thermal-transports', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/printing/thermal-transports')>()
+  const actual = await importOriginal<typeof ThermalTransportsModule>()
   return {
     ...actual,
     getThermalPlatform: () => runtime.platform,
