@@ -1,4 +1,5 @@
-import { Alert, App, Segmented } from 'antd'
+import { Alert, App, Tabs } from 'antd'
+import { cx } from '@/core/class-names'
 import { useRef, useState } from 'react'
 import { ViewLayout } from '@/components/view-layout'
 import { getThermalTransport } from '@/printing/thermal-transports'
@@ -47,15 +48,15 @@ export default function PrintingSettingsScreen() {
       title="Impresión"
       variant="stack"
       controls={
-        <Segmented
-          aria-label="Sección"
-          value={tab}
-          options={tabs.map(({ key, label, Icon }) => ({
-            value: key,
+        <Tabs
+          className={cx(styles.tabs)}
+          activeKey={tab}
+          items={tabs.map(({ key, label, Icon }) => ({
+            key,
             label,
             icon: <Icon aria-hidden="true" />,
           }))}
-          onChange={(value) => changeTab(value === 'tickets' ? 'tickets' : 'impresion')}
+          onChange={(key) => changeTab(key === 'tickets' ? 'tickets' : 'impresion')}
         />
       }
     >
