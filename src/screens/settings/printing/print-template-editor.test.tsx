@@ -147,6 +147,62 @@ describe('PrintTemplateEditor', () => {
     expect(await screen.findByText('Diseño del sistema')).toBeInTheDocument()
   })
 
+  it('raises the conflict when another device saves while edits are pending', async () => {
+    const { queryClient } = renderWithProviders(<PrintTemplateEditor />)
+    await editHeader('Borrador')
+    listing = {
+      business: { receipt: { id: 'b1', revision: 4, definition: stored } },
+    }
+    await queryClient.invalidateQueries({ queryKey: ['print-templates'] })
+    expect(
+      await screen.findByText('Alguien más cambió este diseño mientras lo editabas.'),
+    ).toBeInTheDocument()
+    expect(screen.getByRole('textbox', { name: 'Contenido' })).toHaveValue('Borrador')
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled()
+  })
+
+  it('saves a location that inherits the business design as a new one of its own', async () => {
+    state.answerFor = (call) => {
+      if (call.path === '/tenants/t1/locations') {
+        return {
+          data: [
+            { id: '9b2f7c1e-4d7a-4c59-9a53-3f0c2b1d8e10', name: 'Centro', isActive: true },
+            { id: 'a0f1', name: 'Cerrada', isActive: false },
+          ],
+        }
+      }
+      if (call.path === '/printing/templates' && call.search.includes('locationId')) {
+        return { data: { ...(listing as object), location: {} } }
+      }
+      return answer(call)
+    }
+    const user = userEvent.setup()
+    renderWithProviders(<PrintTemplateEditor />)
+    await screen.findByText('Personalizada')
+    await user.click(screen.getByRole('combobox', { name: 'Alcance' }))
+    expect(screen.queryByTitle('Sucursal: Cerrada')).toBeNull()
+    await user.click(await screen.findByTitle('Sucursal: Centro'))
+    expect(await screen.findByText('Heredada del negocio')).toBeInTheDocument()
+
+    await editHeader('Sucursal Centro')
+    await user.click(screen.getByRole('button', { name: 'Guardar' }))
+    await waitFor(() => expect(saves()).toHaveLength(1))
+    expect(saves()[0]?.body).toMatchObject({
+      locationId: '9b2f7c1e-4d7a-4c59-9a53-3f0c2b1d8e10',
+      expectedRevision: null,
+    })
+  })
+
+  it('asks before a kind change drops edits and keeps them on "Seguir editando"', async () => {
+    renderWithProviders(<PrintTemplateEditor />)
+    const user = await editHeader('Cambio')
+    await user.click(screen.getByText('Comanda'))
+    expect(await screen.findAllByText('Hay cambios sin guardar')).not.toHaveLength(0)
+    await user.click(screen.getByRole('button', { name: 'Seguir editando' }))
+    expect(screen.getByRole('textbox', { name: 'Contenido' })).toHaveValue('Cambio')
+    expect(screen.getByText('Personalizada')).toBeInTheDocument()
+  })
+
   it('shows staff only the notice', () => {
     useAuthStore.setState({ tenant: { ...TENANT, role: 'staff' } })
     renderWithProviders(<PrintTemplateEditor />)
