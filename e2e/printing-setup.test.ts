@@ -70,6 +70,23 @@ test('a printer added on the setup tab prints, and a receipt header saved in the
   await page.getByRole('tab', { name: 'Tickets' }).click()
   await expect(page.getByText('Diseño del sistema')).toBeVisible()
   const blocks = page.getByRole('list', { name: 'Bloques del ticket' })
+
+  // Dragging the subtitle's handle onto the first row puts it on top.
+  const handle = blocks.getByRole('button', { name: 'Arrastrar Texto' }).nth(1)
+  const firstRow = blocks.getByRole('listitem').first()
+  const from = await handle.boundingBox()
+  const to = await firstRow.boundingBox()
+  if (!from || !to) throw new Error('the block list is not laid out')
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 5 })
+  await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 10 })
+  await page.mouse.up()
+  await expect(blocks.getByRole('listitem').first()).toContainText('Nota de Venta')
+  await expect(page.getByRole('button', { name: 'Descartar' })).toBeVisible()
+  await page.getByRole('button', { name: 'Descartar' }).click()
+  await expect(blocks.getByRole('listitem').first()).toContainText('{{business.name}}')
+
   await blocks.getByText('{{business.name}}').click()
   const content = page.getByRole('textbox', { name: 'Contenido' })
   await content.fill('BIENVENIDOS A {{business.name}}')

@@ -5,6 +5,7 @@ import {
   PointerSensor,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
 } from '@dnd-kit/core'
 import {
@@ -37,6 +38,32 @@ import styles from './template-editor.module.css'
 import { MAX_TEMPLATE_BLOCKS, type TemplateEditorAction } from './template-editor-model'
 
 const DRAG_START_DISTANCE_PX = 6
+
+// The drag platform speaks English by default; its screen-reader texts follow the page.
+const DRAG_INSTRUCTIONS = {
+  draggable:
+    'Para mover un bloque, pulsa espacio o Intro. Usa las flechas para llevarlo, espacio o Intro para soltarlo y Escape para cancelar.',
+}
+
+function blockPosition(blocks: readonly PrintTemplateBlock[], id: string | number): string {
+  return String(blocks.findIndex((block) => block.id === id) + 1)
+}
+
+function dragAnnouncements(blocks: readonly PrintTemplateBlock[]): Announcements {
+  return {
+    onDragStart: ({ active }) => `Bloque ${blockPosition(blocks, active.id)} tomado.`,
+    onDragOver: ({ active, over }) =>
+      over
+        ? `Bloque ${blockPosition(blocks, active.id)} sobre la posición ${blockPosition(blocks, over.id)}.`
+        : `Bloque ${blockPosition(blocks, active.id)} fuera de la lista.`,
+    onDragEnd: ({ active, over }) =>
+      over
+        ? `Bloque ${blockPosition(blocks, active.id)} soltado en la posición ${blockPosition(blocks, over.id)}.`
+        : `Bloque ${blockPosition(blocks, active.id)} soltado.`,
+    onDragCancel: ({ active }) =>
+      `Movimiento del bloque ${blockPosition(blocks, active.id)} cancelado.`,
+  }
+}
 
 export function BlockRowIconButton({
   label,
@@ -185,7 +212,15 @@ export function TemplateBlockList({
   }
   return (
     <div className={styles.blockListArea}>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={{
+          screenReaderInstructions: DRAG_INSTRUCTIONS,
+          announcements: dragAnnouncements(blocks),
+        }}
+      >
         <SortableContext
           items={blocks.map((block) => block.id)}
           strategy={verticalListSortingStrategy}
