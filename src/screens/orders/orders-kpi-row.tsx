@@ -19,18 +19,20 @@ export interface OrdersKpiCardProps {
 
 export function OrdersKpiCard({ label, value, icon, accent }: OrdersKpiCardProps) {
   return (
-    <Island className={styles.kpi}>
-      <span className={cx(styles.kpiIcon, styles[accent])} aria-hidden="true">
-        {icon}
-      </span>
-      <span className={styles.kpiText}>
-        <CapsLabel>{label}</CapsLabel>
-        {value === null ? (
-          <span className={styles.kpiPlaceholder} data-placeholder="" />
-        ) : (
-          <span className={styles.kpiValue}>{value}</span>
-        )}
-      </span>
+    <Island>
+      <div className={styles.kpi} role="group" aria-label={label}>
+        <span className={cx(styles.kpiIcon, styles[accent])} aria-hidden="true">
+          {icon}
+        </span>
+        <span className={styles.kpiText}>
+          <CapsLabel>{label}</CapsLabel>
+          {value === null ? (
+            <span className={styles.kpiPlaceholder} data-placeholder="" />
+          ) : (
+            <span className={styles.kpiValue}>{value}</span>
+          )}
+        </span>
+      </div>
     </Island>
   )
 }
