@@ -198,6 +198,31 @@ describe('OrdersScreen, sales list', () => {
     expect(listCalls().slice(before)).toEqual([])
   })
 
+  it('another location starts again from its own default session', async () => {
+    signIn('staff')
+    serve()
+    renderWithProviders(<OrdersScreen />)
+    await waitFor(() => expect(lastList().cashSessionId).toBe(SESSION.id))
+    const answer = api.state.answerFor
+    api.state.answerFor = (call) =>
+      call.path === '/cash-register/sessions/default' && call.locationHeader === 'l2'
+        ? { data: null }
+        : answer(call)
+    act(() => useAuthStore.getState().setActiveLocation('l2'))
+    await waitFor(() =>
+      expect(
+        api.state.calls.some(
+          (call) => call.path === '/cash-register/sessions/default' && call.locationHeader === 'l2',
+        ),
+      ).toBe(true),
+    )
+    await waitFor(() =>
+      expect(
+        screen.getByRole('combobox', { name: 'Sesión de caja' }).closest('.ant-select'),
+      ).toHaveTextContent('Todas las sesiones'),
+    )
+  })
+
   it('business-wide: no session queries, no session filter, and the branch of each order', async () => {
     signIn('owner', null)
     serve({

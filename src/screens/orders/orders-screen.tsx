@@ -2,6 +2,7 @@ import { Tabs } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { useActiveRole } from '@/services/nav-context'
+import { useAuthStore } from '@/stores/auth.store'
 import { OrdersReportsTab } from './orders-reports-tab'
 import { OrdersSalesTab } from './orders-sales-tab'
 import styles from './orders.module.css'
@@ -16,8 +17,10 @@ const TAB_ITEMS = [
 /** The orders of the working context; owners and admins also get the period's report. */
 export default function OrdersScreen() {
   const role = useActiveRole()
+  // Another location starts the tab afresh: its sessions are not the previous one's.
+  const context = useAuthStore((state) => `${state.tenant?.id ?? ''}:${state.locationId ?? ''}`)
   const [tab, setTab] = useState<OrdersTab>('sales')
-  if (role !== 'owner' && role !== 'admin') return <OrdersSalesTab />
+  if (role !== 'owner' && role !== 'admin') return <OrdersSalesTab key={context} />
 
   const tabBar = (
     <Tabs
@@ -28,5 +31,9 @@ export default function OrdersScreen() {
     />
   )
   // Only the shown tab exists, so the other one starts afresh when it comes back.
-  return tab === 'sales' ? <OrdersSalesTab tabBar={tabBar} /> : <OrdersReportsTab tabBar={tabBar} />
+  return tab === 'sales' ? (
+    <OrdersSalesTab key={context} tabBar={tabBar} />
+  ) : (
+    <OrdersReportsTab key={context} tabBar={tabBar} />
+  )
 }
