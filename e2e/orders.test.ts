@@ -70,6 +70,8 @@ test('orders are found by session and day, reprinted, and a cancelled cash sale 
   )
   const rows = page.locator('.ant-table-tbody tr[data-row-key]')
   await expect(rows).toHaveCount(2)
+  await pickDays(page, '2020-01-01', '2020-01-02')
+  await expect(page.getByText('No hay órdenes en este período')).toBeVisible()
   await pickDays(page, today(), today())
   await expect(page.getByText('2 órdenes')).toBeVisible()
   await expect(rows).toHaveCount(2)
