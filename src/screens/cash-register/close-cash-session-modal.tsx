@@ -211,7 +211,8 @@ function CloseCountBody({
           <Input.TextArea
             value={note}
             maxLength={CLOSING_NOTE_MAX_LENGTH}
-            autoSize={{ minRows: 2, maxRows: 4 }}
+            rows={2}
+            className={cx(styles.noteRequired)}
             status={trimmed === '' ? 'error' : ''}
             placeholder="Ej.: faltó dinero por vuelto extra, sobró por propina, etc."
             onChange={(event) => setNote(event.target.value)}
@@ -221,7 +222,8 @@ function CloseCountBody({
         <Input.TextArea
           value={note}
           maxLength={CLOSING_NOTE_MAX_LENGTH}
-          autoSize={{ minRows: 2, maxRows: 3 }}
+          rows={2}
+          className={cx(styles.noteOptional)}
           placeholder="Nota del cierre (opcional)"
           aria-label="Nota del cierre (opcional)"
           onChange={(event) => setNote(event.target.value)}
