@@ -36,7 +36,7 @@ export function CashSummaryRow({
   first = false,
 }: CashSummaryRowProps) {
   return (
-    <div className={cx(styles.row, first && styles.rowFirst)}>
+    <div className={cx(styles.row, first && styles.rowFirst)} role="group" aria-label={label}>
       <div className={styles.rowLine}>
         <span className={styles.rowLabel}>
           {dot ? (
