@@ -119,7 +119,7 @@ export function CashHistoryFilters({ value, onChange, onReset }: CashHistoryFilt
         <span>Solo varianza</span>
       </label>
       {onReset ? (
-        <Button type="text" icon={<ReloadOutlined />} onClick={onReset}>
+        <Button type="text" icon={<ReloadOutlined aria-hidden />} onClick={onReset}>
           Reiniciar
         </Button>
       ) : null}

@@ -51,14 +51,14 @@ function ActiveSession({ session }: { session: CashSession }) {
       <Island className={cx(styles.card, styles.actions)}>
         <Button
           className={cx(styles.action, styles.actionIn)}
-          icon={<ArrowDownOutlined />}
+          icon={<ArrowDownOutlined aria-hidden />}
           onClick={() => openMovementModal('cash_in')}
         >
           Ingreso
         </Button>
         <Button
           className={cx(styles.action, styles.actionOut)}
-          icon={<ArrowUpOutlined />}
+          icon={<ArrowUpOutlined aria-hidden />}
           onClick={() => openMovementModal('cash_out')}
         >
           Retiro
@@ -67,7 +67,7 @@ function ActiveSession({ session }: { session: CashSession }) {
           danger
           type="primary"
           className={cx(styles.action)}
-          icon={<LockOutlined />}
+          icon={<LockOutlined aria-hidden />}
           onClick={openCloseModal}
         >
           Cerrar caja

@@ -93,19 +93,16 @@ function matchesWidth(query: string): boolean {
 }
 
 beforeEach(() => {
-  media = vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query: string) =>
-      ({
-        media: query,
-        matches: matchesWidth(query),
-        onchange: null,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-        addListener: () => undefined,
-        removeListener: () => undefined,
-        dispatchEvent: () => false,
-      }),
-  )
+  media = vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({
+    media: query,
+    matches: matchesWidth(query),
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }))
 })
 
 afterEach(() => {
