@@ -125,7 +125,11 @@ test('a drawer session from opening to its place in the history, every figure to
   const movements = page.getByRole('list', { name: 'Movimientos' })
   await expect(movements.getByText('Devolución')).toBeVisible()
   await expect(page.getByRole('list', { name: 'Pagos QR' })).toContainText(`#${qr.orderNumber}`)
-  await page.screenshot({ path: '/tmp/cash-register-active-1280.png', fullPage: true })
+  await movements.getByRole('button', { name: `Venta, abrir orden #${cash.orderNumber}` }).click()
+  const order = page.getByRole('dialog', { name: `Orden #${cash.orderNumber}` })
+  await expect(order).toContainText(shown(cashSales))
+  await order.getByRole('button', { name: 'Cerrar', exact: true }).last().click()
+  await expect(order).toBeHidden()
 
   // Close 2.00 short: the reason is required before the close can leave.
   const declared = expected - 200
@@ -147,7 +151,6 @@ test('a drawer session from opening to its place in the history, every figure to
   await page.getByRole('switch').click()
   const badge = page.getByText('−2.00 Bs.')
   await expect(badge).toBeVisible()
-  await page.screenshot({ path: '/tmp/cash-register-history-1280.png', fullPage: true })
   await badge.click()
   const detail = page.getByRole('dialog', { name: 'Detalle de sesión' })
   await expect(detail.getByTestId('detail-expected')).toHaveText(`Bs. ${shown(expected)}`)
@@ -161,5 +164,4 @@ test('a drawer session from opening to its place in the history, every figure to
   expect(cents(closed.declaredAmount ?? '')).toBe(declared)
   expect(cents(closed.difference ?? '')).toBe(declared - expected)
   expect(closed.closingNote).toBe('Faltó vuelto')
-  await page.screenshot({ path: '/tmp/cash-register-detail-1280.png' })
 })

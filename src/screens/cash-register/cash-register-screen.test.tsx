@@ -8,6 +8,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
+import { buildOrder, buildOrderItem } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import CashRegisterScreen from './cash-register-screen'
 import { LOCATION, sessionJson, TENANT } from './cash-test-fixtures'
@@ -242,6 +243,17 @@ describe('CashMovementList on the screen', () => {
         movement(3, { type: 'refund', amount: '5', orderId: 'o-4' }),
       ],
     })
+    server.use(
+      http.get(apiUrl('/orders/:id'), ({ params }) =>
+        HttpResponse.json({
+          data: buildOrder({
+            id: String(params.id),
+            orderNumber: params.id === 'o-9' ? 9 : 4,
+            items: [buildOrderItem({ id: 'i-1' })],
+          }),
+        }),
+      ),
+    )
     renderWithProviders(<CashRegisterScreen />)
     const list = within(await screen.findByRole('list', { name: 'Movimientos' }))
     const cashOut = list.getByText('Proveedor').closest('li')!
@@ -249,6 +261,7 @@ describe('CashMovementList on the screen', () => {
     expect(within(cashOut).getByText('− Bs. 7.50')).toBeInTheDocument()
     await user.click(list.getByRole('button', { name: 'Venta, abrir orden #9' }))
     expect(usePosUiStore.getState().orderSelectedId).toBe('o-9')
+    expect(await screen.findByText('Orden #9')).toBeInTheDocument()
     list.getByRole('button', { name: 'Devolución, abrir orden Orden' }).focus()
     await user.keyboard(' ')
     expect(usePosUiStore.getState().orderSelectedId).toBe('o-4')

@@ -3,8 +3,10 @@ import { Button, Spin, Tabs } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { Island } from '@/components/island'
+import { OrderDetailDrawer } from '@/components/orders/order-detail-drawer'
 import { ViewLayout } from '@/components/view-layout'
 import type { CashSession } from '@/contracts/cash-register'
+import { printFacade } from '@/printing/print-facade'
 import { useActiveCashSessionQuery } from '@/services/cash-register.queries'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
@@ -126,6 +128,7 @@ export default function CashRegisterScreen() {
         <CashSessionHistory tabsSlot={tabBar} />
       )}
       <CloseCashSessionModal />
+      <OrderDetailDrawer printer={printFacade} />
     </ViewLayout>
   )
 }
