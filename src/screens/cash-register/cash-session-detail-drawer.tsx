@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Button, Drawer, Spin } from 'antd'
 import type { CashSession } from '@/contracts/cash-register'
 import { cx } from '@/core/class-names'
@@ -113,10 +113,16 @@ export interface CashSessionDetailDrawerProps {
 /** One session's figures, note, movements and QR sales. */
 export function CashSessionDetailDrawer({ sessionId, onClose }: CashSessionDetailDrawerProps) {
   const narrow = useMediaQuery(`(max-width: ${DETAIL_DRAWER_WIDTH_PX}px)`)
-  const { data, isLoading, refetch } = useCashSessionQuery(sessionId)
+  // The session stays drawn while the drawer slides out, so closing never flashes a failure.
+  const [shownId, setShownId] = useState(sessionId)
+  if (sessionId !== null && sessionId !== shownId) setShownId(sessionId)
+  const { data, isLoading, refetch } = useCashSessionQuery(sessionId ?? shownId)
   return (
     <Drawer
       open={sessionId !== null}
+      afterOpenChange={(open) => {
+        if (!open) setShownId(null)
+      }}
       placement="right"
       size={narrow ? '100%' : DETAIL_DRAWER_WIDTH_PX}
       title={data ? 'Detalle de sesión' : 'Cargando…'}

@@ -286,13 +286,14 @@ export function CloseCashSessionModal() {
     [closeCloseModal, mutateAsync, session],
   )
 
+  // A close that succeeded unmounts the modal before it can finish closing.
+  if (!open && step !== 'counting') setStep('counting')
   if (!session) return null
   const width = step === 'reviewing' ? 500 : sighted ? 620 : 460
   return (
     <Modal
       open={open}
       onCancel={closeCloseModal}
-      afterClose={() => setStep('counting')}
       centered
       width={{ xs: '94%', sm: width }}
       footer={null}
