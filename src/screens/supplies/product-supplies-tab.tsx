@@ -211,7 +211,12 @@ export function productSuppliesCard(product: Product): DataListItem {
           : []),
       ],
       amount: formatMoney(toNumber(only.price)),
-      action: <EditButton variantId={only.id} label="Editar insumos" />,
+      // Below the figures rather than beside them, so a narrow card keeps the product's name.
+      extra: (
+        <div className={styles.cardActionRow}>
+          <EditButton variantId={only.id} label="Editar insumos" />
+        </div>
+      ),
     }
   }
   return {
@@ -267,7 +272,7 @@ export function ProductSuppliesTab({ tabBar }: { tabBar: ReactNode }) {
 
   return (
     <>
-      <Island className={styles.card}>
+      <Island className={styles.controlsCard}>
         {tabBar}
         <div className={styles.subviewRow}>
           <Segmented<SubView>
