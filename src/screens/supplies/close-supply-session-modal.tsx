@@ -33,7 +33,8 @@ export function CloseSupplySessionModal() {
   )
 }
 
-function prefillOf(day: SupplySession): Record<string, number> {
+// A cleared input stays empty on screen and counts as 0.
+function prefillOf(day: SupplySession): Record<string, number | null> {
   return Object.fromEntries(day.supplies.map((line) => [line.supplyId, consumptionPrefill(line)]))
 }
 
@@ -54,7 +55,10 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
     }
   }
 
-  const total = consumptionCost(day.supplies, consumed)
+  const counts = Object.fromEntries(
+    Object.entries(consumed).map(([supplyId, value]) => [supplyId, value ?? 0]),
+  )
+  const total = consumptionCost(day.supplies, counts)
 
   function submit() {
     closeDay.mutate(
@@ -64,7 +68,7 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
           ...(notes !== '' ? { notes } : {}),
           consumptions: day.supplies.map((line) => ({
             supplyId: line.supplyId,
-            consumedQty: consumed[line.supplyId] ?? 0,
+            consumedQty: counts[line.supplyId] ?? 0,
           })),
         },
       },
@@ -104,7 +108,8 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
           {day.supplies.map((line) => {
             const unitCost = toNumber(line.effectiveUnitCost)
             const short = supplyUnitShortLabel(line.unit)
-            const value = consumed[line.supplyId] ?? 0
+            const typed = consumed[line.supplyId] ?? null
+            const value = typed ?? 0
             const over = value > toNumber(line.availableQty)
             return (
               <div key={line.supplyId} className={cx(styles.countRow)} role="row">
@@ -123,13 +128,13 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
                     aria-label={`Consumido de ${line.name}`}
                     min={0}
                     step={1}
-                    value={value}
+                    value={typed}
                     {...(over ? { status: 'warning' as const } : {})}
                     onChange={(next) => {
                       setEdited(true)
                       setConsumed({
                         ...consumed,
-                        [line.supplyId]: typeof next === 'number' ? next : 0,
+                        [line.supplyId]: typeof next === 'number' ? next : null,
                       })
                     }}
                   />

@@ -16,7 +16,8 @@ import styles from './supply-session.module.css'
 
 interface OpeningRow {
   supplyId: string
-  openingQty: number
+  /** Null while the input is cleared; sent as 0. */
+  openingQty: number | null
 }
 
 export function OpenSupplySessionModal() {
@@ -76,7 +77,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
       {
         businessDate: todayLocalDate(),
         ...(trimmedNotes !== '' ? { notes: trimmedNotes } : {}),
-        openings: rows.map((row) => ({ supplyId: row.supplyId, openingQty: row.openingQty })),
+        openings: rows.map((row) => ({ supplyId: row.supplyId, openingQty: row.openingQty ?? 0 })),
       },
       {
         onSuccess: () => {
@@ -128,7 +129,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
                       setRows(
                         rows.map((other, at) =>
                           at === index
-                            ? { ...other, openingQty: typeof value === 'number' ? value : 0 }
+                            ? { ...other, openingQty: typeof value === 'number' ? value : null }
                             : other,
                         ),
                       )

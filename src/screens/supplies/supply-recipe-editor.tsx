@@ -15,6 +15,12 @@ export interface RecipeRow {
   consumptionFactor: number
 }
 
+// A cleared factor input stays empty on screen and counts as 0.
+interface EditorRow {
+  supplyId: string
+  consumptionFactor: number | null
+}
+
 export interface RecipeSummaryFigures {
   cost: number
   salePrice: number
@@ -40,7 +46,7 @@ export interface SupplyRecipeEditorProps {
 
 const FACTOR_ERROR = 'El factor de consumo debe ser mayor a 0.'
 
-function rowsOf(lines: readonly RecipeLine[]): RecipeRow[] {
+function rowsOf(lines: readonly RecipeLine[]): EditorRow[] {
   return lines.map((line) => ({
     supplyId: line.supplyId,
     consumptionFactor: toNumber(line.consumptionFactor),
@@ -74,7 +80,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
   const lookup = buildSupplyLookup(picker, lines)
   const figures = recipeFigures(
     rows.map((row) => ({
-      consumptionFactor: row.consumptionFactor,
+      consumptionFactor: row.consumptionFactor ?? 0,
       referencePrice: lookup.get(row.supplyId)?.referencePrice ?? null,
     })),
     salePrice,
@@ -91,7 +97,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
       }),
     }))
 
-  function change(next: RecipeRow[]) {
+  function change(next: EditorRow[]) {
     setEdited(true)
     setRows(next)
   }
@@ -103,12 +109,17 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
   }
 
   async function submit() {
-    if (rows.some((row) => !(row.consumptionFactor > 0))) {
+    if (rows.some((row) => !((row.consumptionFactor ?? 0) > 0))) {
       void message.error(FACTOR_ERROR)
       return
     }
     try {
-      await props.save(rows.map((row) => ({ ...row })))
+      await props.save(
+        rows.map((row) => ({
+          supplyId: row.supplyId,
+          consumptionFactor: row.consumptionFactor ?? 0,
+        })),
+      )
       void message.success(props.successText)
       props.onClose()
     } catch {
@@ -177,7 +188,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
                     {suffix !== null ? <span className={cx(styles.suffix)}>{suffix}</span> : null}
                   </span>
                   <span className={cx(styles.lineCost)}>
-                    {formatMoney((supply?.referencePrice ?? 0) * row.consumptionFactor)}
+                    {formatMoney((supply?.referencePrice ?? 0) * (row.consumptionFactor ?? 0))}
                   </span>
                   <Button
                     danger
