@@ -210,6 +210,42 @@ describe('SupplySessionTab', () => {
     })
   })
 
+  it('prefills a purchase with the chosen supply’s reference price and stays open when refused', async () => {
+    signIn()
+    const backend: Backend = {
+      current: { id: 'day-1', businessDate: todayLocalDate(), notes: null, supplies: [] },
+    }
+    serve(backend)
+    const answer = state.answerFor
+    state.answerFor = (call) =>
+      call.method === 'POST' ? { failure: { status: 400, code: 'VALIDATION_ERROR' } } : answer(call)
+    const user = userEvent.setup()
+    renderWithProviders(<SupplySessionTab />)
+    expect(
+      await screen.findByText('Sin insumos. Registra una compra para empezar.'),
+    ).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: 'Registrar compra' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Registrar compra' })
+    const price = within(dialog).getByLabelText('Precio unitario')
+    for (const [option, shown] of [
+      ['Leche · l', '6.20'],
+      ['Vaso · u.', '0.35'],
+    ] as const) {
+      await user.click(within(dialog).getByLabelText('Insumo'))
+      await user.click(await screen.findByTitle(option))
+      await waitFor(() => expect(price).toHaveValue(shown))
+    }
+    await user.type(within(dialog).getByLabelText('Cantidad'), '0')
+    await user.click(within(dialog).getByRole('button', { name: 'Registrar compra' }))
+    expect(await screen.findByText('No se pudo registrar la compra.')).toBeInTheDocument()
+    expect(posted('/purchases')[0]?.body).toEqual({
+      supplyId: CUPS.id,
+      quantity: 0,
+      unitPrice: 0.35,
+    })
+    expect(usePosUiStore.getState().purchaseModalOpen).toBe(true)
+  })
+
   it.each([
     { role: 'owner' as const, shown: true },
     { role: 'admin' as const, shown: true },
