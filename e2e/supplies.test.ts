@@ -14,6 +14,8 @@ function localDate(offsetDays: number): string {
 async function pickOption(page: Page, field: ReturnType<Page['getByLabel']>, option: string) {
   await field.click()
   await page.locator('.ant-select-dropdown:visible').getByTitle(option, { exact: true }).click()
+  // A list still fading out would hold a second copy of the next list's options.
+  await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0)
 }
 
 async function createSupply(page: Page, name: string, unit: string, price: string) {

@@ -1,7 +1,8 @@
 import { DeleteOutlined, InfoCircleOutlined } from '@ant-design/icons'
 import { cx } from '@/core/class-names'
 import { App, Button, Form, Input, InputNumber, Modal, Select, Switch, Tooltip } from 'antd'
-import { useEffect } from 'react'
+import type { InputRef } from 'antd'
+import { useEffect, useRef } from 'react'
 import type { SupplyUnit } from '@/contracts/supplies'
 import { CURRENCY_PREFIX } from '@/core/money'
 import { SUPPLY_UNIT_OPTIONS } from '@/services/units.labels'
@@ -43,6 +44,7 @@ export function SupplyFormModal() {
   const [form] = Form.useForm<SupplyFormValues>()
   const saving = create.isPending || update.isPending
   const loaded = supply.data
+  const nameInput = useRef<InputRef>(null)
 
   useEffect(() => {
     if (!open) return
@@ -114,6 +116,10 @@ export function SupplyFormModal() {
       footer={null}
       onCancel={finish}
       forceRender
+      // The form stays mounted between openings, so the name is focused at each one.
+      afterOpenChange={(opened) => {
+        if (opened) nameInput.current?.focus()
+      }}
     >
       <Form<SupplyFormValues>
         form={form}
@@ -131,7 +137,7 @@ export function SupplyFormModal() {
             { max: 120, message: 'Máximo 120 caracteres' },
           ]}
         >
-          <Input autoFocus placeholder="Ej: Vaso Grande, Crema de leche, Fresas..." />
+          <Input ref={nameInput} placeholder="Ej: Vaso Grande, Crema de leche, Fresas..." />
         </Form.Item>
         <div className={cx(styles.formLine)}>
           <Form.Item
