@@ -44,53 +44,56 @@ export default function TeamScreen() {
     body = <MemberCardList data={shown} loading={members.isPending} onSelect={setChosen} />
   else body = <MemberTable data={shown} loading={members.isPending} onSelect={setChosen} />
 
+  // The drawers stay outside the layout: a change of its variant must not drop what was typed.
   return (
-    <ViewLayout
-      title="Equipo"
-      variant={stack ? 'stack' : 'table'}
-      controls={
-        <div className={styles.controls}>
-          <div className={styles.controlRow}>
-            <Segmented<RoleFilter>
-              className={styles.roleFilter ?? ''}
-              value={role}
-              onChange={setRole}
-              options={[
-                { value: 'all', label: `Todos (${counts.all})` },
-                { value: 'owner', label: `Propietarios (${counts.owner})` },
-                { value: 'admin', label: `Administradores (${counts.admin})` },
-                { value: 'staff', label: `Personal (${counts.staff})` },
-              ]}
+    <>
+      <ViewLayout
+        title="Equipo"
+        variant={stack ? 'stack' : 'table'}
+        controls={
+          <div className={styles.controls}>
+            <div className={styles.controlRow}>
+              <Segmented<RoleFilter>
+                className={styles.roleFilter ?? ''}
+                value={role}
+                onChange={setRole}
+                options={[
+                  { value: 'all', label: `Todos (${counts.all})` },
+                  { value: 'owner', label: `Propietarios (${counts.owner})` },
+                  { value: 'admin', label: `Administradores (${counts.admin})` },
+                  { value: 'staff', label: `Personal (${counts.staff})` },
+                ]}
+              />
+              <Input
+                allowClear
+                className={styles.search}
+                prefix={<SearchOutlined aria-hidden />}
+                placeholder="Buscar por nombre o email…"
+                aria-label="Buscar miembros"
+                value={search}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+              <span className={styles.spacer} />
+              <Button type="primary" icon={<UserAddOutlined />} onClick={() => setInviting(true)}>
+                Invitar miembro
+              </Button>
+            </div>
+            <PendingInvitationsPanel
+              invitations={invitations.data ?? []}
+              links={links}
+              onResent={onResent}
             />
-            <Input
-              allowClear
-              className={styles.search}
-              prefix={<SearchOutlined aria-hidden />}
-              placeholder="Buscar por nombre o email…"
-              aria-label="Buscar miembros"
-              value={search}
-              onChange={(event) => setSearch(event.target.value)}
-            />
-            <span className={styles.spacer} />
-            <Button type="primary" icon={<UserAddOutlined />} onClick={() => setInviting(true)}>
-              Invitar miembro
-            </Button>
           </div>
-          <PendingInvitationsPanel
-            invitations={invitations.data ?? []}
-            links={links}
-            onResent={onResent}
-          />
-        </div>
-      }
-    >
-      {stack ? <Island flex>{body}</Island> : body}
+        }
+      >
+        {stack ? <Island flex>{body}</Island> : body}
+      </ViewLayout>
       <MemberDrawer userId={chosen} open={chosen !== null} onClose={() => setChosen(null)} />
       <InviteMemberDrawer
         open={inviting}
         onClose={() => setInviting(false)}
         onInviteLink={onInviteLink}
       />
-    </ViewLayout>
+    </>
   )
 }
