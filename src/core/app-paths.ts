@@ -20,6 +20,7 @@ export const APP_PATHS = {
   reports: '/reports',
   supplies: '/supplies',
   settings: '/settings',
+  settingsPrinting: '/settings/printing',
   more: '/more',
 } as const
 
