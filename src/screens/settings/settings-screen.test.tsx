@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { TenantRole } from '@/contracts/tenancy'
+import { readText } from '@/core/storage'
 import { requestSettingsSection, takePendingSettingsSection } from '@/printing/settings-section'
 import { useAuthStore } from '@/stores/auth.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
@@ -70,7 +71,7 @@ describe('SettingsScreen', () => {
     const view = screen.getByRole('region', { name: 'Vista del POS' })
     await user.click(within(view).getByText('Lista'))
     expect(within(view).queryByRole('group', { name: 'Tamaño de grilla' })).not.toBeInTheDocument()
-    expect(window.localStorage.getItem('pos-product-view-mode')).toBe('list')
+    expect(readText('pos-product-view-mode')).toBe('list')
     await user.click(within(view).getByText('Grilla'))
     const density = within(view).getByRole('group', { name: 'Tamaño de grilla' })
     expect(within(density).getByRole('radio', { name: 'Amplia' })).toBeChecked()
@@ -86,7 +87,7 @@ describe('SettingsScreen', () => {
     const toggle = screen.getByRole('switch', { name: label })
     const before = toggle.getAttribute('aria-checked') === 'true'
     await user.click(toggle)
-    expect(window.localStorage.getItem(key)).toBe(String(!before))
+    expect(readText(key)).toBe(String(!before))
   })
 
   it('writes 58 for the narrow paper and 80 for the wide one', async () => {
@@ -95,7 +96,7 @@ describe('SettingsScreen', () => {
     await user.click(screen.getByRole('button', { name: /Impresión/ }))
     await user.click(screen.getByText('58 mm'))
     expect(usePosUiStore.getState().browserPaperWidth).toBe(58)
-    expect(window.localStorage.getItem('pos-browser-paper-width')).toBe('58')
+    expect(readText('pos-browser-paper-width')).toBe('58')
     await user.click(screen.getByText('80 mm'))
     expect(usePosUiStore.getState().browserPaperWidth).toBe(80)
   })
