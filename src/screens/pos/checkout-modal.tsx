@@ -466,7 +466,9 @@ export function CheckoutModal() {
       onCancel={() => posNavigation.dismissCheckout()}
       footer={null}
       closable={false}
-      title={null}
+      // The title only names the dialog; the body draws its own header.
+      title="Cobrar"
+      styles={{ header: { display: 'none' } }}
       centered={!phone}
       destroyOnHidden
       width={phone ? '100vw' : 1100}
@@ -476,7 +478,6 @@ export function CheckoutModal() {
         body: cx(styles.modalBody),
         mask: cx(styles.mask),
       }}
-      aria-label="Cobrar"
     >
       {open && <CheckoutBody phone={phone} leaveRef={leaveRef} />}
     </Modal>

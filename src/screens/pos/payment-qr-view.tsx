@@ -141,7 +141,7 @@ export function QrChargeSheet({
       ? `El cliente escanea este QR y paga ${shown}. Devuélvele ${formatMoney(change)} en efectivo.`
       : `El cliente escanea este QR y paga ${shown}.`
   const body = open && (
-    <div className={styles.qrSheet} aria-label="Cobrar por QR">
+    <div className={styles.qrSheet}>
       <span className={styles.qrSheetKicker}>Cobrar por QR</span>
       <strong className={styles.qrSheetAmount}>{shown}</strong>
       <PaymentQrView caption={caption} />
@@ -162,7 +162,8 @@ export function QrChargeSheet({
         placement="bottom"
         size="auto"
         closable={false}
-        title={null}
+        title="Cobrar por QR"
+        styles={{ header: { display: 'none' } }}
         onClose={onClose}
         destroyOnHidden
       >
@@ -176,7 +177,8 @@ export function QrChargeSheet({
       width={420}
       footer={null}
       closable={false}
-      title={null}
+      title="Cobrar por QR"
+      styles={{ header: { display: 'none' } }}
       onCancel={onClose}
       destroyOnHidden
       centered
