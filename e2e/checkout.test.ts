@@ -170,6 +170,9 @@ test.describe('the checkout at each width', () => {
       await checkout.getByText('Dividir').click()
       await expect(checkout.getByText('Primer pago')).toBeVisible()
       await page.screenshot({ path: testInfo.outputPath(`checkout-split-${width}.png`) })
+      await checkout.getByLabel('Método de pago').getByText('QR', { exact: true }).click()
+      await expect(checkout.getByText('Sin QR configurado')).toBeVisible()
+      await page.screenshot({ path: testInfo.outputPath(`checkout-qr-${width}.png`) })
     })
   }
 })
