@@ -105,6 +105,8 @@ test.describe('charging a sale', () => {
     await expect(checkout.getByText('¿Una parte por QR?')).toBeVisible()
     await typeKeys(checkout, '20')
     await expect(checkout.getByText(/El efectivo queda en Bs\. 17\.50/)).toBeVisible()
+    // A second add within 400 ms of the first is taken for a double tap.
+    await page.waitForTimeout(450)
     await checkout.getByRole('button', { name: 'Agregar Bs. 20.00' }).click()
     await page.getByRole('button', { name: 'Pago recibido' }).click()
     // A reload keeps the registered payments.
