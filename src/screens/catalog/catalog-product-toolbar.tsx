@@ -52,14 +52,14 @@ export function CatalogProductToolbar({
       <Button
         className={cx(styles.favFilter, favoritesOnly && styles.favFilterOn)}
         aria-pressed={favoritesOnly}
-        icon={favoritesOnly ? <StarFilled /> : <StarOutlined />}
+        icon={favoritesOnly ? <StarFilled aria-hidden="true" /> : <StarOutlined aria-hidden="true" />}
         onClick={() => onFavoritesOnlyChange(!favoritesOnly)}
       >
         Solo favoritos
       </Button>
       <Button
         type="primary"
-        icon={<PlusOutlined />}
+        icon={<PlusOutlined aria-hidden="true" />}
         className={cx(styles.newProduct)}
         onClick={() => openForm()}
       >

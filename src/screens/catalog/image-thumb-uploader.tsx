@@ -83,11 +83,11 @@ export function ImageThumbUploader({
         )}
         {uploading ? (
           <span className={styles.busy} aria-hidden="true">
-            <LoadingOutlined />
+            <LoadingOutlined aria-hidden="true" />
           </span>
         ) : (
           <span className={styles.hover} aria-hidden="true">
-            <UploadOutlined />
+            <UploadOutlined aria-hidden="true" />
           </span>
         )}
       </button>

@@ -138,7 +138,7 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
         ? {
             danger: {
               label: 'Eliminar',
-              icon: <DeleteOutlined />,
+              icon: <DeleteOutlined aria-hidden="true" />,
               onClick: confirmDelete,
               loading: remove.isPending,
               disabled: saving,

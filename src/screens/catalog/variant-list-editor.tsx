@@ -135,11 +135,11 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
           />
         </div>
         <div className={cx(styles.editActions)}>
-          <Button type="primary" icon={<CheckOutlined />} loading={update.isPending} onClick={save}>
+          <Button type="primary" icon={<CheckOutlined aria-hidden="true" />} loading={update.isPending} onClick={save}>
             Guardar
           </Button>
           <Button
-            icon={<CloseOutlined />}
+            icon={<CloseOutlined aria-hidden="true" />}
             onClick={() => {
               setEditing(false)
               setCopy(editCopyOf(variant))
@@ -294,7 +294,7 @@ export function VariantListEditor({ productId, variants }: VariantListEditorProp
         <Button
           type="primary"
           ghost
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden="true" />}
           disabled={!canAdd}
           loading={add.isPending}
           onClick={submit}
