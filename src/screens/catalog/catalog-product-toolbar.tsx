@@ -52,7 +52,9 @@ export function CatalogProductToolbar({
       <Button
         className={cx(styles.favFilter, favoritesOnly && styles.favFilterOn)}
         aria-pressed={favoritesOnly}
-        icon={favoritesOnly ? <StarFilled aria-hidden="true" /> : <StarOutlined aria-hidden="true" />}
+        icon={
+          favoritesOnly ? <StarFilled aria-hidden="true" /> : <StarOutlined aria-hidden="true" />
+        }
         onClick={() => onFavoritesOnlyChange(!favoritesOnly)}
       >
         Solo favoritos

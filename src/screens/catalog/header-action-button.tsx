@@ -12,7 +12,12 @@ export interface HeaderActionButtonProps {
 export function HeaderActionButton({ label, onClick }: HeaderActionButtonProps) {
   return (
     <div className={cx(styles.headerAction)}>
-      <Button type="primary" icon={<PlusOutlined aria-hidden="true" />} className={cx(styles.tall)} onClick={onClick}>
+      <Button
+        type="primary"
+        icon={<PlusOutlined aria-hidden="true" />}
+        className={cx(styles.tall)}
+        onClick={onClick}
+      >
         {label}
       </Button>
     </div>

@@ -44,7 +44,12 @@ export function OptionSetsEditor({ optionSets, onChange }: OptionSetsEditorProps
       <div className={styles.header}>
         <span className={styles.heading}>Opciones del producto</span>
         {optionSets.length < MAX_OPTION_SETS ? (
-          <Button size="small" type="dashed" icon={<PlusOutlined aria-hidden="true" />} onClick={addSet}>
+          <Button
+            size="small"
+            type="dashed"
+            icon={<PlusOutlined aria-hidden="true" />}
+            onClick={addSet}
+          >
             Agregar opción
           </Button>
         ) : null}

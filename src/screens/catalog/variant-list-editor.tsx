@@ -135,7 +135,12 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
           />
         </div>
         <div className={cx(styles.editActions)}>
-          <Button type="primary" icon={<CheckOutlined aria-hidden="true" />} loading={update.isPending} onClick={save}>
+          <Button
+            type="primary"
+            icon={<CheckOutlined aria-hidden="true" />}
+            loading={update.isPending}
+            onClick={save}
+          >
             Guardar
           </Button>
           <Button
