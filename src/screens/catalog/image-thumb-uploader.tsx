@@ -113,7 +113,7 @@ export function ImageThumbUploader({
         className={styles.file}
         tabIndex={-1}
         aria-hidden="true"
-        data-testid="variant-image-input"
+        data-testid="image-file-input"
         onChange={(event) => {
           const file = event.target.files?.[0]
           // Emptied so picking the same file again still fires a change.
