@@ -44,7 +44,7 @@ describe('createUploadTracker', () => {
       deleted: [],
     },
   ])('$case', ({ steps, deleted }) => {
-    const remove = vi.fn(() => Promise.resolve())
+    const remove = vi.fn((_url: string) => Promise.resolve())
     const tracker = createUploadTracker(remove)
     for (const step of steps) {
       if (step[0] === 'kept') tracker.kept(step[1])
