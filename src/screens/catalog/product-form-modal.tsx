@@ -89,6 +89,8 @@ function ProductFormBody({ productId }: { productId: string | null }) {
   const [optionSets, setOptionSets] = useState<OptionSetDraft[]>([])
   const [variants, setVariants] = useState<GeneratedVariant[]>([])
   const filledFrom = useRef<Product | null>(null)
+  // Set by the user's own changes only; the kit's touched flags also follow programmatic fills.
+  const edited = useRef(false)
   const busy = create.isPending || update.isPending
   const record = product.data
   const typedName = Form.useWatch('name', form) ?? ''
@@ -100,7 +102,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
   // a background refetch must not wipe what is being edited.
   useEffect(() => {
     if (!record || record === filledFrom.current) return
-    if (filledFrom.current !== null && form.isFieldsTouched()) return
+    if (filledFrom.current !== null && edited.current) return
     form.setFieldsValue({
       imageUrl: record.imageUrl,
       name: record.name,
@@ -190,6 +192,9 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         initialValues={{ isVisible: true }}
         onFinish={(values) => void submit(values)}
         requiredMark={false}
+        onValuesChange={() => {
+          edited.current = true
+        }}
       >
         <div className={cx(styles.top)}>
           <div className={cx(styles.imageField)}>
