@@ -1,6 +1,6 @@
 import { ShoppingCartOutlined } from '@ant-design/icons'
 import { Badge, Drawer } from 'antd'
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { usePosBackNavigation } from '@/components/overlay-history/use-pos-back-navigation'
 import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
@@ -10,7 +10,6 @@ import { cartItemCount } from './cart-rules'
 import { CartPanel } from './cart-panel'
 import { CategoryBar } from './category-bar'
 import { MeasureSheet } from './measure-sheet'
-import { OnScreenKeyboardOverlay } from './on-screen-keyboard-overlay'
 import { POSHeader } from './pos-header'
 import styles from './pos-screen.module.css'
 import { ProductArea } from './product-area'
@@ -19,6 +18,13 @@ import { SplitCartBoard, SplitChargeBar } from './split-cart-board'
 import { useHorizontalSwipe } from './use-horizontal-swipe'
 import { useCartPanelWidth, useSplitLayout } from './use-splitters'
 import { VariablePriceSheet } from './variable-price-sheet'
+
+// Only devices that ask for the on-screen keyboard download it.
+const OnScreenKeyboardOverlay = lazy(() =>
+  import('./on-screen-keyboard-overlay').then((module) => ({
+    default: module.OnScreenKeyboardOverlay,
+  })),
+)
 
 const openCart = () => posNavigation.openCart()
 const closeCart = () => posNavigation.closeCart()
@@ -115,7 +121,11 @@ export default function POSScreen() {
   return (
     <div className={styles.screen}>
       {mode === 'split' ? <SplitLayout /> : <ClassicLayout />}
-      {keyboard && <OnScreenKeyboardOverlay />}
+      {keyboard && (
+        <Suspense fallback={null}>
+          <OnScreenKeyboardOverlay />
+        </Suspense>
+      )}
       <VariablePriceSheet />
       <MeasureSheet />
     </div>
