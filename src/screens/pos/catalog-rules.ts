@@ -149,15 +149,44 @@ export function matchesSearch(product: Pick<Product, 'name'>, query: string): bo
   return product.name.toLowerCase().includes(query.toLowerCase())
 }
 
+/** A sellable product and its name in lower case, worked out once per catalogue. */
+export interface SearchableProduct {
+  product: Product
+  searchKey: string
+}
+
+/** The sellable products, in the list's order, ready for repeated filtering. */
+export function searchableProducts(products: readonly Product[]): SearchableProduct[] {
+  const entries: SearchableProduct[] = []
+  for (const product of products) {
+    if (isSellable(product)) entries.push({ product, searchKey: product.name.toLowerCase() })
+  }
+  return entries
+}
+
+/** What a chip and a search text let through, as `matchesChip` and `matchesSearch` say. */
+export function filterSearchable(
+  entries: readonly SearchableProduct[],
+  chip: string,
+  query: string,
+): Product[] {
+  const needle = query.toLowerCase()
+  const shown: Product[] = []
+  for (const { product, searchKey } of entries) {
+    if (matchesChip(product, chip) && (needle === '' || searchKey.includes(needle))) {
+      shown.push(product)
+    }
+  }
+  return shown
+}
+
 /** The products a chip and a search text show, in the list's own order. */
 export function visibleProducts(
   products: readonly Product[],
   chip: string,
   query: string,
 ): Product[] {
-  return products.filter(
-    (product) => isSellable(product) && matchesChip(product, chip) && matchesSearch(product, query),
-  )
+  return filterSearchable(searchableProducts(products), chip, query)
 }
 
 export interface CategoryCounts {

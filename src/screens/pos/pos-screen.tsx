@@ -8,6 +8,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { cartItemCount } from './cart-rules'
 import { CartPanel } from './cart-panel'
+import { CartStylePrimer } from './cart-style-primer'
 import { CategoryBar } from './category-bar'
 import { MeasureSheet } from './measure-sheet'
 import { POSHeader } from './pos-header'
@@ -128,6 +129,7 @@ export default function POSScreen() {
       )}
       <VariablePriceSheet />
       <MeasureSheet />
+      <CartStylePrimer />
     </div>
   )
 }
