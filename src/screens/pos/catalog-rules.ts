@@ -155,27 +155,48 @@ export interface SearchableProduct {
   searchKey: string
 }
 
-/** The sellable products, in the list's order, ready for repeated filtering. */
-export function searchableProducts(products: readonly Product[]): SearchableProduct[] {
-  const entries: SearchableProduct[] = []
+/** The sellable products in the list's order, and each chip's share of them. */
+export interface SearchableCatalog {
+  all: readonly SearchableProduct[]
+  favorites: readonly SearchableProduct[]
+  byCategory: ReadonlyMap<string, readonly SearchableProduct[]>
+}
+
+/** Sorts the catalogue out once, so a chip or a keystroke only picks and compares. */
+export function searchableProducts(products: readonly Product[]): SearchableCatalog {
+  const all: SearchableProduct[] = []
+  const favorites: SearchableProduct[] = []
+  const byCategory = new Map<string, SearchableProduct[]>()
   for (const product of products) {
-    if (isSellable(product)) entries.push({ product, searchKey: product.name.toLowerCase() })
+    if (!isSellable(product)) continue
+    const entry = { product, searchKey: product.name.toLowerCase() }
+    all.push(entry)
+    if (product.isFavorite) favorites.push(entry)
+    if (product.categoryId) {
+      const share = byCategory.get(product.categoryId)
+      if (share) share.push(entry)
+      else byCategory.set(product.categoryId, [entry])
+    }
   }
-  return entries
+  return { all, favorites, byCategory }
 }
 
 /** What a chip and a search text let through, as `matchesChip` and `matchesSearch` say. */
 export function filterSearchable(
-  entries: readonly SearchableProduct[],
+  catalog: SearchableCatalog,
   chip: string,
   query: string,
 ): Product[] {
+  const entries =
+    chip === ALL_CHIP
+      ? catalog.all
+      : chip === FAV_CHIP
+        ? catalog.favorites
+        : (catalog.byCategory.get(chip) ?? [])
   const needle = query.toLowerCase()
   const shown: Product[] = []
   for (const { product, searchKey } of entries) {
-    if (matchesChip(product, chip) && (needle === '' || searchKey.includes(needle))) {
-      shown.push(product)
-    }
+    if (needle === '' || searchKey.includes(needle)) shown.push(product)
   }
   return shown
 }

@@ -26,7 +26,7 @@ export function useVisibleProducts() {
     shown,
     // Decided by the catalogue, not the filter: a search or chip never swaps one kind of grid
     // for the other, which would rebuild every tile.
-    windowed: searchable.length > WINDOWING_THRESHOLD,
+    windowed: searchable.all.length > WINDOWING_THRESHOLD,
     loading: query.isPending,
     chip,
     search,

@@ -53,7 +53,7 @@ export function WindowedGrid<T>({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight + gap,
-    overscan: 2,
+    overscan: 1,
     paddingStart: padding,
     paddingEnd: padding,
   })
