@@ -25,6 +25,7 @@ export interface PosShop {
   api: {
     get: <T>(path: string, schema: z.ZodType<T>) => Promise<T>
     post: <T>(path: string, data: unknown, schema: z.ZodType<T>) => Promise<T>
+    patch: <T>(path: string, data: unknown, schema: z.ZodType<T>) => Promise<T>
   }
 }
 
@@ -55,6 +56,8 @@ export async function openPosShop(page: Page, options: PosCatalogOptions): Promi
     get: async (path, schema) => dataOf(await page.request.get(`/api${path}`, { headers }), schema),
     post: async (path, data, schema) =>
       dataOf(await page.request.post(`/api${path}`, { headers, data }), schema),
+    patch: async (path, data, schema) =>
+      dataOf(await page.request.patch(`/api${path}`, { headers, data }), schema),
   }
   const { tenants } = await api.get(
     '/me',
@@ -89,6 +92,7 @@ export async function openPosShop(page: Page, options: PosCatalogOptions): Promi
     api: {
       get: (path, schema) => api.get(path, schema),
       post: (path, data, schema) => api.post(path, data, schema),
+      patch: (path, data, schema) => api.patch(path, data, schema),
     },
   }
 }
