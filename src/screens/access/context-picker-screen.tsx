@@ -1,5 +1,7 @@
 import { EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
-import { Alert, Button, Input, Skeleton } from 'antd'
+import { Alert, Button, Skeleton } from 'antd'
+// The plain field alone, without the text area, password and code fields of the kit's bundle.
+import Input from 'antd/es/input/Input'
 import { useQuery } from '@tanstack/react-query'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'

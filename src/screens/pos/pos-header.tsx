@@ -1,5 +1,8 @@
 import { CloseOutlined, SearchOutlined } from '@ant-design/icons'
-import { Input, type InputRef } from 'antd'
+import type { InputRef } from 'antd'
+// The plain field alone: the kit's input bundle also carries the text area, the password and
+// code fields, which the sale screen never shows.
+import Input from 'antd/es/input/Input'
 import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react'
 import { HeaderWidgetsContext } from '@/components/header-widgets'
 import { usePosUiStore } from '@/stores/pos-ui.store'
