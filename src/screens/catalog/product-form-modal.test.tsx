@@ -23,6 +23,7 @@ beforeEach(() => {
   failUpload = false
   server.use(
     http.get(apiUrl('/categories'), () => HttpResponse.json({ data: [] })),
+    http.get(apiUrl('/modifier-groups'), () => HttpResponse.json({ data: [] })),
     http.post(apiUrl('/products/images'), async ({ request }) => {
       const form = await request.formData()
       sent.push({ line: 'POST /products/images', body: form.get('file') instanceof File })
