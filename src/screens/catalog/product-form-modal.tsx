@@ -81,7 +81,7 @@ function LabelWithTip({ label, tip }: { label: string; tip: string }) {
     <span className={cx(styles.labelTip)}>
       {label}
       <Tooltip title={tip}>
-        <InfoCircleOutlined className={cx(styles.tipIcon)} aria-label={tip} />
+        <InfoCircleOutlined className={cx(styles.tipIcon)} aria-hidden="true" />
       </Tooltip>
     </span>
   )
