@@ -37,11 +37,7 @@ test('products of every kind, a category and extras, priced per location down to
   test.setTimeout(240_000)
   const shop = await openPosShop(page, { products: 0, categories: 0 })
   const [main] = await shop.api.get(`/tenants/${shop.tenantId}/locations`, z.array(withId))
-  const north = await shop.api.post(
-    `/tenants/${shop.tenantId}/locations`,
-    { name: 'Sucursal Norte' },
-    withId,
-  )
+  await shop.api.post(`/tenants/${shop.tenantId}/locations`, { name: 'Sucursal Norte' }, withId)
   await shop.api.post(
     '/modifier-groups',
     { name: 'Salsas', type: 'multiple', modifiers: [{ name: 'Picante', extraPrice: 1 }] },
