@@ -78,7 +78,9 @@ beforeEach(() => {
 })
 
 function signIn(role: TenantRole) {
-  act(() => useAuthStore.setState({ tenant: { id: 't-1', name: 'Tienda', role } }))
+  act(() => {
+    useAuthStore.setState({ tenant: { id: 't-1', name: 'Tienda', role } })
+  })
 }
 
 describe('ProductLocationSettings', () => {
