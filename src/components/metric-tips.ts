@@ -82,3 +82,56 @@ export const SALES_TABLE_TIPS = {
     how: 'Ingresos, cantidad de órdenes y ticket promedio por usuario (campo "creado por" de la orden), no por rol de cajero.',
   },
 } as const satisfies Readonly<Record<string, MetricTip>>
+
+export const SUPPLY_KPI_TIPS = {
+  revenue: {
+    what: 'Ingreso total de las ventas (no canceladas) del período.',
+    how: 'Suma de (precio + extras de modificadores) × cantidad de cada línea vendida.',
+  },
+  realConsumedCost: {
+    what: 'Costo real de los insumos consumidos, medido en las sesiones diarias cerradas.',
+    how: 'Suma del costo de consumo (cantidad consumida × costo unitario promedio) de las sesiones cerradas del período.',
+  },
+  grossProfit: {
+    what: 'Ganancia bruta del negocio a nivel de insumos.',
+    how: 'Ingresos − costo real consumido.',
+  },
+  marginPct: {
+    what: 'Margen bruto sobre los ingresos.',
+    how: 'Ganancia bruta ÷ ingresos × 100.',
+  },
+  varianceCost: {
+    what: 'Merma: diferencia entre lo que realmente se consumió y lo que debió consumirse según las ventas.',
+    how: 'Costo real consumido − costo teórico (ventas × factor × precio). Positivo = se consumió de más (desperdicio/robo/error); negativo = de menos (posible conteo o factores imprecisos).',
+  },
+} as const satisfies Readonly<Record<string, MetricTip>>
+
+export const SUPPLY_SECTION_TIPS = {
+  profitability: {
+    what: 'Rentabilidad estimada por producto.',
+    how: 'El costo real de cada insumo se reparte entre los productos que lo usan, en proporción a sus ventas. Ganancia estimada = ingresos − costo estimado. Ordenado de más a menos rentable.',
+  },
+  profitabilityByCategory: {
+    what: 'Rentabilidad estimada agrupada por categoría de producto.',
+    how: 'Misma estimación que por producto, sumando ingresos y costos de todas las variantes de cada categoría. Ordenada de más a menos rentable.',
+  },
+  consumption: {
+    what: 'Consumo real vs. teórico por insumo, y la merma.',
+    how: 'Real: medido en las sesiones. Teórico: ventas × factor de consumo. Merma = real − teórico (en cantidad y costo).',
+  },
+} as const satisfies Readonly<Record<string, MetricTip>>
+
+export const SUPPLY_COLUMN_TIPS = {
+  profitMargin: {
+    what: 'Ganancia REAL estimada del producto y su margen (incluye merma).',
+    how: 'Reparte el costo real medido entre los productos por ventas. Ganancia = ingresos − costo estimado; el % es ganancia ÷ ingresos × 100.',
+  },
+  theoreticalMargin: {
+    what: 'Ganancia TEÓRICA del producto y su margen (según receta, sin merma).',
+    how: 'Costo teórico = Σ factor × precio referencial (variante + toppings). Estable, no depende del conteo diario; útil para fijar precios de menú.',
+  },
+  variance: {
+    what: 'Merma del insumo: cantidad y costo consumidos de más (o de menos) respecto a lo teórico.',
+    how: 'Cantidad: real − teórico. Costo: esa diferencia valorada al precio referencial. Positivo (rojo) = desperdicio; negativo (verde) = se usó menos de lo esperado.',
+  },
+} as const satisfies Readonly<Record<string, MetricTip>>

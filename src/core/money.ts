@@ -16,6 +16,11 @@ function roundHalfUp(amount: number, decimals: number): number {
   return scaled / 10 ** decimals + 0
 }
 
+/** An amount rounded to `decimals` places (at most 6) the way `roundMoney` rounds to cents. */
+export function roundDecimals(amount: number, decimals: number): number {
+  return roundHalfUp(amount, decimals)
+}
+
 /** An amount rounded to cents in two steps, halves upward: 1.005 → 1.01, −1.005 → −1. */
 export function roundMoney(amount: number): number {
   return roundHalfUp(amount, 2)

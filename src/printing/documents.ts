@@ -5,9 +5,13 @@ import {
   type OrderPayment,
 } from '@/contracts/orders'
 import { lineTotal, orderItemToLine } from '@/core/cart-math'
+import { formatMeasuredQuantity, isSoldByMeasure } from '@/core/measured-quantity'
 import { formatMoney, roundMoney } from '@/core/money'
 import type { SessionUser } from '@/core/session-user'
 import type { PrintItemRow, TemplateContext } from './layout'
+
+// Kept here too: the sale screen and the print layout read them from this module.
+export { formatMeasuredQuantity, isSoldByMeasure }
 
 /** Who issues the printout; the business name is empty when no printing configuration is at hand. */
 export interface PrintIssuer {
@@ -79,29 +83,6 @@ export function formatPrintTime(moment: Date, timeZone?: string): string {
     minute: '2-digit',
     ...(timeZone ? { timeZone } : {}),
   }).format(moment)
-}
-
-interface MeasuredLine {
-  sellBy?: string | null | undefined
-}
-
-interface MeasuredQuantity {
-  quantity: number | string
-  measurementUnit?: string | null | undefined
-  measurePrecision?: number | null | undefined
-}
-
-/** Whether an order item, cart line or product is sold by weight, volume or length. */
-export function isSoldByMeasure(line: MeasuredLine): boolean {
-  return line.sellBy !== undefined && line.sellBy !== null && line.sellBy !== 'each'
-}
-
-/** The measured quantity with its precision and unit: "1.250 kg". */
-export function formatMeasuredQuantity(line: MeasuredQuantity): string {
-  const precision = line.measurePrecision ?? 3
-  // toFixed throws outside 0..100; stored precisions are 0..4.
-  const decimals = Number.isInteger(precision) && precision >= 0 && precision <= 20 ? precision : 3
-  return `${Number(line.quantity).toFixed(decimals)} ${line.measurementUnit ?? ''}`.trim()
 }
 
 function paymentLabel(method: string): string {

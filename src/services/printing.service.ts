@@ -28,8 +28,12 @@ export const printingService = {
     })
   },
 
-  listTemplates(locationId: string | null): Promise<PrintTemplateListing> {
+  listTemplates(
+    locationId: string | null,
+    config: RequestConfig = {},
+  ): Promise<PrintTemplateListing> {
     return apiClient.get('/printing/templates', {
+      ...config,
       params: { locationId },
       schema: printTemplateListingSchema,
     })

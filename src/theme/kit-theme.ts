@@ -83,6 +83,13 @@ export function buildKitTheme(
         colorBgContainer: p.raised,
         activeShadow: `0 0 0 2px ${p.brand}26`,
       },
+      // Borders are transparent in this kit, so a number field needs the text field's fill to show.
+      InputNumber: {
+        borderRadius: 10,
+        controlHeight: sizes.control,
+        colorBgContainer: p.raised,
+        activeShadow: `0 0 0 2px ${p.brand}26`,
+      },
       Select: { borderRadius: 10, controlHeight: sizes.control, selectorBg: p.raised },
       Tabs: {
         itemColor: p.t2,

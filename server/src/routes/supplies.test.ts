@@ -547,6 +547,41 @@ describe('the rules of a supply day', () => {
     expect(await code(await reopen('2025-03-03'))).toEqual([409, 'CONFLICT'])
   })
 
+  it('costs a closed day from the unit costs it publishes, so the figure can be redone', async () => {
+    at('2025-03-05T14:00:00.000Z')
+    const milk = await supply('Leche', 'l', 1)
+    await data(
+      await shop.call('/supply-sessions/open', { body: { businessDate: '2025-03-05' } }),
+      201,
+    )
+    const open = sessionSchema.parse(await data(await shop.call('/supply-sessions/current')))
+    for (const [quantity, unitPrice] of [
+      [1, 1],
+      [2, 2],
+    ]) {
+      await data(
+        await shop.call(`/supply-sessions/${open.id}/purchases`, {
+          body: { supplyId: milk, quantity, unitPrice },
+        }),
+        201,
+      )
+    }
+    const [line] = sessionSchema.parse(
+      await data(await shop.call('/supply-sessions/current')),
+    ).supplies
+    // 5 / 3 per litre is published as 1.6667; 1000 litres then cost 1666.70, not 1666.67.
+    expect(line?.effectiveUnitCost).toBe(1.6667)
+    await data(
+      await shop.call(`/supply-sessions/${open.id}/close`, {
+        body: { consumptions: [{ supplyId: milk, consumedQty: 1000 }] },
+      }),
+    )
+    const [closed] = pageSchema(z.looseObject({ totalConsumedCost: z.number() })).parse(
+      await data(await shop.call('/supply-sessions?status=closed')),
+    ).items
+    expect(closed?.totalConsumedCost).toBe(1666.7)
+  })
+
   it('allows one open day per location and one day per date', async () => {
     at('2025-03-05T14:00:00.000Z')
     await data(

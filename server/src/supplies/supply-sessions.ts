@@ -132,10 +132,16 @@ export function lineFigures(db: Database, sessionId: string): LineFigures[] {
     })
 }
 
-/** What a closed day's real consumption cost, to the cent. */
+/**
+ * What a closed day's real consumption cost, to the cent. Each unit cost counts as published (four
+ * places), so the figure can be worked out again from the day's own lines.
+ */
 export function consumedCost(lines: readonly LineFigures[]): number {
   return roundMoney(
-    lines.reduce((sum, line) => sum + (line.consumedQty ?? 0) * line.effectiveUnitCost, 0),
+    lines.reduce(
+      (sum, line) => sum + (line.consumedQty ?? 0) * roundTo(line.effectiveUnitCost, 4),
+      0,
+    ),
   )
 }
 

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse, delay } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Product } from '@/contracts/products'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
+import { installViewport } from '@/testing/viewport'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import CatalogScreen from './catalog-screen'
 
@@ -48,32 +49,9 @@ let favoriteAnswer: 'ok' | 'fail' = 'ok'
 const favorites = new Set<string>()
 const server = setupTestServer()
 
-// A 1280 px screen: the table with its favourite column, not the cards.
-function wideScreen() {
-  const width = 1280
-  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
-    const found = /\((min|max)-width:\s*(\d+)px\)/.exec(query)
-    const limit = Number(found?.[2] ?? 0)
-    const matches = found ? (found[1] === 'min' ? width >= limit : width <= limit) : false
-    const list: Pick<
-      MediaQueryList,
-      'matches' | 'media' | 'addEventListener' | 'removeEventListener' | 'onchange'
-    > & { addListener: () => void; removeListener: () => void; dispatchEvent: () => boolean } = {
-      matches,
-      media: query,
-      onchange: null,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      dispatchEvent: () => false,
-    }
-    return list
-  })
-}
-
 beforeEach(() => {
-  wideScreen()
+  // The table with its favourite column, not the cards.
+  installViewport(1280)
   listQueries.length = 0
   favoriteAnswer = 'ok'
   favorites.clear()

@@ -1,6 +1,6 @@
 import { DeleteOutlined } from '@ant-design/icons'
 import { App, Form, Input, InputNumber } from 'antd'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { SLUG_PATTERN } from '@/contracts/common'
 import { cx } from '@/core/class-names'
 import {
@@ -46,9 +46,11 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
   const update = useUpdateCategoryMutation()
   const remove = useDeleteCategoryMutation()
   const busy = create.isPending || update.isPending
+  // A background refetch refills the form only until the user types in it.
+  const edited = useRef(false)
 
   useEffect(() => {
-    if (!category) return
+    if (!category || edited.current) return
     form.setFieldsValue({
       name: category.name,
       slug: category.slug,
@@ -135,6 +137,7 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
         initialValues={INITIAL_VALUES}
         requiredMark={false}
         onValuesChange={(changed: Partial<CategoryFields>) => {
+          edited.current = true
           if (!editing && changed.name !== undefined) {
             form.setFieldValue('slug', slugify(changed.name))
           }

@@ -44,13 +44,16 @@ interface Sent {
 
 const sent: Sent[] = []
 let failWrites = false
+// The group the backend answers with; a test may change it before a refetch.
+let current: ModifierGroup = saved
 const server = setupTestServer()
 
 beforeEach(() => {
   sent.length = 0
   failWrites = false
+  current = saved
   server.use(
-    http.get(apiUrl('/modifier-groups/g-1'), () => HttpResponse.json({ data: saved })),
+    http.get(apiUrl('/modifier-groups/g-1'), () => HttpResponse.json({ data: current })),
     http.all(apiUrl('/modifier-groups*'), async ({ request }) => {
       const text = await request.text()
       sent.push({
@@ -70,7 +73,7 @@ beforeEach(() => {
 
 function open(groupId: string | null) {
   act(() => usePosUiStore.setState({ modifierGroupFormOpen: true, modifierGroupFormId: groupId }))
-  renderWithProviders(<ModifierGroupFormModal />)
+  return renderWithProviders(<ModifierGroupFormModal />)
 }
 
 async function chooseType(user: UserEvent, label: string) {
@@ -211,6 +214,23 @@ describe('ModifierGroupFormModal', () => {
     expect(screen.getByLabelText('Nombre del grupo')).toHaveValue('Salsas')
     expect(screen.getByDisplayValue('Ají')).toBeInTheDocument()
     expect(usePosUiStore.getState().modifierGroupFormOpen).toBe(true)
+  })
+
+  it.each([
+    { case: 'untouched, the form takes the changed group', typed: '', shown: 'Bebidas frías' },
+    {
+      case: 'while the user edits, a refetch leaves the typing alone',
+      typed: ' fría',
+      shown: 'Bebida fría',
+    },
+  ])('$case', async ({ typed, shown }) => {
+    const user = userEvent.setup()
+    const { queryClient } = open('g-1')
+    await screen.findByDisplayValue('Hielo')
+    if (typed) await user.type(screen.getByLabelText('Nombre del grupo'), typed)
+    current = { ...saved, name: 'Bebidas frías' }
+    await act(() => queryClient.invalidateQueries())
+    await waitFor(() => expect(screen.getByLabelText('Nombre del grupo')).toHaveValue(shown))
   })
 
   it('deletes a saved group after its confirmation', async () => {

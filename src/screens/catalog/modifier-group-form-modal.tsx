@@ -65,6 +65,8 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
   const update = useUpdateModifierGroupMutation()
   const remove = useDeleteModifierGroupMutation()
   const filledFrom = useRef<ModifierGroup | null>(null)
+  // Set by the user's own changes only; the kit's touched flags also follow programmatic fills.
+  const edited = useRef(false)
   const type = Form.useWatch('type', form) ?? 'single'
   const rows: ModifierDraft[] = Form.useWatch('modifiers', form) ?? []
   const saving = create.isPending || update.isPending
@@ -74,7 +76,7 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
   // never replaces what the user has started to edit.
   useEffect(() => {
     if (!record || record === filledFrom.current) return
-    if (filledFrom.current !== null && form.isFieldsTouched()) return
+    if (filledFrom.current !== null && edited.current) return
     form.setFieldsValue({ ...fieldsOfGroup(record), modifiers: draftsOfGroup(record) })
     filledFrom.current = record
   }, [record, form])
@@ -152,6 +154,9 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
         disabled={saving}
         initialValues={{ ...EMPTY_GROUP_FIELDS, modifiers: [] }}
         requiredMark={false}
+        onValuesChange={() => {
+          edited.current = true
+        }}
         onFinish={(fields) => void submit(fields)}
       >
         <Form.Item

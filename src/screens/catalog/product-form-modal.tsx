@@ -196,6 +196,8 @@ function ProductFormBody({ productId }: { productId: string | null }) {
   const [variants, setVariants] = useState<GeneratedVariant[]>([])
   const [extras, setExtras] = useState<ProductExtrasValue>(EMPTY_EXTRAS_VALUE)
   const filledFrom = useRef<Product | null>(null)
+  // Set by the user's own changes only; the kit's touched flags also follow programmatic fills.
+  const edited = useRef(false)
   const busy = create.isPending || update.isPending || createGroup.isPending
   const record = product.data
   const typedName = Form.useWatch('name', form) ?? ''
@@ -211,7 +213,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
   // a background refetch must not wipe what is being edited.
   useEffect(() => {
     if (!record || record === filledFrom.current) return
-    if (filledFrom.current !== null && form.isFieldsTouched()) return
+    if (filledFrom.current !== null && edited.current) return
     form.setFieldsValue({
       imageUrl: record.imageUrl,
       name: record.name,
@@ -435,6 +437,9 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         initialValues={INITIAL_VALUES}
         onFinish={(values) => void submitProductForm(values)}
         requiredMark={false}
+        onValuesChange={() => {
+          edited.current = true
+        }}
       >
         <div className={cx(styles.top)}>
           <div className={cx(styles.imageField)}>

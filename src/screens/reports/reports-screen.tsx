@@ -1,9 +1,42 @@
-/** The sales reports screen. */
+import { Tabs } from 'antd'
+import { useState } from 'react'
+import { ViewLayout } from '@/components/view-layout'
+import { SalesReportsTab } from './sales-reports-tab'
+import { SuppliesReportsTab } from './supplies-reports-tab'
+import styles from './reports-screen.module.css'
+
+type ReportsTab = 'sales' | 'supplies'
+
+const TAB_ITEMS = [
+  { key: 'sales', label: 'Ventas' },
+  { key: 'supplies', label: 'Insumos' },
+] as const satisfies readonly { key: ReportsTab; label: string }[]
+
+function isReportsTab(key: string): key is ReportsTab {
+  return TAB_ITEMS.some((item) => item.key === key)
+}
+
+/** The back-office reports: sales of the active context, and the supplies of a location. */
 export default function ReportsScreen() {
+  const [tab, setTab] = useState<ReportsTab>('sales')
+  // The bar is drawn by the active tab, as the first row of its first card.
+  const tabsSlot = (
+    <Tabs
+      className={styles.tabs ?? ''}
+      activeKey={tab}
+      items={TAB_ITEMS.map(({ key, label }) => ({ key, label }))}
+      onChange={(key) => {
+        if (isReportsTab(key)) setTab(key)
+      }}
+    />
+  )
   return (
-    <section style={{ padding: 24, color: 'var(--text)' }}>
-      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Reportes</h1>
-      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
-    </section>
+    <ViewLayout title="Reportes" variant="stack" flatIslands>
+      {tab === 'sales' ? (
+        <SalesReportsTab tabsSlot={tabsSlot} />
+      ) : (
+        <SuppliesReportsTab tabsSlot={tabsSlot} />
+      )}
+    </ViewLayout>
   )
 }

@@ -1,0 +1,52 @@
+import { PlusOutlined, SearchOutlined } from '@ant-design/icons'
+import { cx } from '@/core/class-names'
+import { Button, Input, Select } from 'antd'
+import { usePosUiStore } from '@/stores/pos-ui.store'
+import type { SupplyStatusFilter } from './supply-filters'
+import styles from './supplies.module.css'
+
+export interface SupplyToolbarProps {
+  search: string
+  onSearchChange: (text: string) => void
+  status: SupplyStatusFilter
+  onStatusChange: (status: SupplyStatusFilter) => void
+}
+
+const STATUS_OPTIONS: { value: SupplyStatusFilter; label: string }[] = [
+  { value: 'all', label: 'Todos los estados' },
+  { value: 'active', label: 'Activos' },
+  { value: 'inactive', label: 'Inactivos' },
+]
+
+export function SupplyToolbar({
+  search,
+  onSearchChange,
+  status,
+  onStatusChange,
+}: SupplyToolbarProps) {
+  const openForm = usePosUiStore((state) => state.openSuppliesForm)
+  return (
+    <div className={cx(styles.toolbar)}>
+      <Input
+        className={cx(styles.search)}
+        allowClear
+        prefix={<SearchOutlined aria-hidden />}
+        placeholder="Buscar insumos..."
+        aria-label="Buscar insumos"
+        value={search}
+        onChange={(event) => onSearchChange(event.target.value)}
+      />
+      <Select<SupplyStatusFilter>
+        className={cx(styles.statusSelect)}
+        aria-label="Estado"
+        value={status}
+        options={STATUS_OPTIONS}
+        onChange={onStatusChange}
+      />
+      <span className={cx(styles.spacer)} />
+      <Button type="primary" icon={<PlusOutlined aria-hidden />} onClick={() => openForm()}>
+        Nuevo insumo
+      </Button>
+    </div>
+  )
+}
