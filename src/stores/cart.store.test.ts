@@ -151,6 +151,9 @@ describe('checkout id', () => {
     ['setSplitTenders', (c) => c.setSplitTenders([tender('qr', 100)]), 'kept'],
     ['setSplitTenders emptied', (c) => c.setSplitTenders([]), 'kept'],
     ['ensureCheckoutId again', (c) => c.ensureCheckoutId(), 'kept'],
+    ['addMany', (c) => c.addMany([soda, burger]), 'renewed'],
+    ['markConfigured', (c, key) => c.markConfigured(key), 'kept'],
+    ['setOrderType', (c) => c.setOrderType('counter'), 'kept'],
   ]
 
   it.each(rows)('%s: %s', async (_label, change, expected) => {
@@ -216,6 +219,24 @@ describe('emptying the cart with payments recorded', () => {
     cart.getState().clearCart()
     expect(cart.getState().splitTenders).toEqual([])
     expect(notices).toEqual([])
+  })
+})
+
+describe('addMany and markConfigured', () => {
+  it('adds each product as addItem would, merging repeats, and marks one line configured', async () => {
+    const { cart } = await loadCart()
+    cart.getState().addMany([soda, burger, soda])
+    const [sodaLine, burgerLine] = cart.getState().items
+    expect(cart.getState().items).toHaveLength(2)
+    expect(sodaLine).toMatchObject({ variantId: 'v-soda', quantity: 2 })
+    expect(burgerLine).toMatchObject({ variantId: 'v-burger', configured: false })
+
+    cart.getState().markConfigured(burgerLine?.cartItemKey ?? '')
+    expect(cart.getState().items[1]).toMatchObject({
+      configured: true,
+      selectedModifiers: [{ modifierId: 'm-mayo' }],
+    })
+    expect(cart.getState().items[0]).toBe(sodaLine)
   })
 })
 

@@ -39,6 +39,8 @@ export interface CartState extends CartData {
   setSplitTenders: (lines: SplitTender[]) => void
   /** Merges or appends; gives the key of the line that received the product. */
   addItem: (input: CartLineInput) => string
+  /** Adds each product in turn, as `addItem` would one by one. */
+  addMany: (inputs: readonly CartLineInput[]) => void
   removeItem: (cartItemKey: string) => void
   /** 0 or less removes the line. */
   updateQty: (cartItemKey: string, quantity: number) => void
@@ -48,6 +50,9 @@ export interface CartState extends CartData {
    * after the source; gives the new key, or null when nothing was split.
    */
   splitLine: (cartItemKey: string, count: number) => string | null
+  /** The line's default extras were accepted as they are; the sale itself is unchanged. */
+  markConfigured: (cartItemKey: string) => void
+  setOrderType: (orderType: string) => void
   setNote: (note: string) => void
   setCustomer: (customer: Customer | null) => void
   /** Back to an empty cart, without any notice. */
@@ -128,6 +133,13 @@ export const useCartStore = create<CartState>()(
         return key
       },
 
+      addMany: (inputs) => {
+        if (inputs.length === 0) return
+        let lines = get().items
+        for (const input of inputs) lines = addProductToCart(lines, input).lines
+        set({ items: lines, checkoutId: null })
+      },
+
       removeItem: (cartItemKey) => {
         const items = get().items.filter((line) => line.cartItemKey !== cartItemKey)
         const splitTenders = dropTendersIfCartEmptied(items, get().splitTenders)
@@ -176,6 +188,15 @@ export const useCartStore = create<CartState>()(
         set({ items: next, checkoutId: null })
         return copy.cartItemKey
       },
+
+      markConfigured: (cartItemKey) =>
+        set({
+          items: get().items.map((line) =>
+            line.cartItemKey === cartItemKey ? { ...line, configured: true } : line,
+          ),
+        }),
+
+      setOrderType: (orderType) => set({ orderType }),
 
       setNote: (note) => set({ orderNote: note, checkoutId: null }),
 

@@ -1,10 +1,22 @@
 import { useEffect, useRef } from 'react'
 import { KEYPAD_BACKSPACE } from './cash-keypad'
 
+// A focused radio or checkbox (a method just picked) takes no text, so the keypad keeps its keys.
+const NON_TEXT_INPUTS = new Set([
+  'radio',
+  'checkbox',
+  'button',
+  'submit',
+  'reset',
+  'range',
+  'color',
+])
+
 function isTypingTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false
+  if (target instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(target.type)
   const tag = target.tagName
-  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable
+  return tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable
 }
 
 /**

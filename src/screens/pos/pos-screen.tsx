@@ -9,6 +9,7 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { cartItemCount } from './cart-rules'
 import { CartPanel } from './cart-panel'
 import { CategoryBar } from './category-bar'
+import { CheckoutModal } from './checkout-modal'
 import { MeasureSheet } from './measure-sheet'
 import { OnScreenKeyboardOverlay } from './on-screen-keyboard-overlay'
 import { POSHeader } from './pos-header'
@@ -118,6 +119,7 @@ export default function POSScreen() {
       {keyboard && <OnScreenKeyboardOverlay />}
       <VariablePriceSheet />
       <MeasureSheet />
+      <CheckoutModal />
     </div>
   )
 }
