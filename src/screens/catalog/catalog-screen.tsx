@@ -1,9 +1,77 @@
-/** The catalog screen. */
+import { Tabs } from 'antd'
+import { ViewLayout } from '@/components/view-layout'
+import { useProductsQuery } from '@/services/product-visual.queries'
+import { CATALOG_TABS, usePosUiStore, type CatalogTab } from '@/stores/pos-ui.store'
+import { CatalogProductToolbar } from './catalog-product-toolbar'
+import { CategoryTable } from './category-table'
+import { HeaderActionButton } from './header-action-button'
+import { ModifierGroupFormModal } from './modifier-group-form-modal'
+import { ModifierGroupTable } from './modifier-group-table'
+import { ProductDetailDrawer } from './product-detail-drawer'
+import { ProductFormModal } from './product-form-modal'
+import { ProductTable } from './product-table'
+import { useProductListFilters } from './use-product-list-filters'
+
+const TAB_LABELS: Record<CatalogTab, string> = {
+  products: 'Productos',
+  categories: 'Categorías',
+  modifiers: 'Extras',
+}
+
+function isCatalogTab(key: string): key is CatalogTab {
+  return (CATALOG_TABS as readonly string[]).includes(key)
+}
+
+/** The catalog at "/catalog": products, categories and extras, with their forms mounted. */
 export default function CatalogScreen() {
+  const tab = usePosUiStore((state) => state.catalogTab)
+  const setTab = usePosUiStore((state) => state.setCatalogTab)
+  const openModifierGroupForm = usePosUiStore((state) => state.openModifierGroupForm)
+  const filters = useProductListFilters()
+  const list = useProductsQuery(filters.params)
+
+  const controls = (
+    <>
+      <Tabs
+        activeKey={tab}
+        onChange={(key) => {
+          if (isCatalogTab(key)) setTab(key)
+        }}
+        items={CATALOG_TABS.map((key) => ({ key, label: TAB_LABELS[key] }))}
+      />
+      {tab === 'products' ? (
+        <CatalogProductToolbar
+          search={filters.typed}
+          onSearchChange={filters.setTyped}
+          categoryId={filters.categoryId}
+          onCategoryChange={filters.setCategoryId}
+          favoritesOnly={filters.favoritesOnly}
+          onFavoritesOnlyChange={filters.setFavoritesOnly}
+        />
+      ) : null}
+      {tab === 'modifiers' ? (
+        <HeaderActionButton label="Nuevo grupo" onClick={() => openModifierGroupForm()} />
+      ) : null}
+    </>
+  )
+
   return (
-    <section style={{ padding: 24, color: 'var(--text)' }}>
-      <h1 style={{ fontSize: 22, fontWeight: 700, marginBottom: 8 }}>Productos</h1>
-      <p style={{ color: 'var(--t2)' }}>Esta pantalla estará disponible pronto.</p>
-    </section>
+    <ViewLayout title="Catálogo" controls={controls}>
+      {tab === 'products' ? (
+        <ProductTable
+          rows={list.data?.items ?? []}
+          loading={list.isPending}
+          total={list.data?.total ?? 0}
+          page={filters.page}
+          pageSize={filters.pageSize}
+          onPageChange={filters.changePage}
+        />
+      ) : null}
+      {tab === 'categories' ? <CategoryTable /> : null}
+      {tab === 'modifiers' ? <ModifierGroupTable /> : null}
+      <ProductDetailDrawer />
+      <ProductFormModal />
+      <ModifierGroupFormModal />
+    </ViewLayout>
   )
 }

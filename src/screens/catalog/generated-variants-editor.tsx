@@ -1,0 +1,108 @@
+import { InputNumber, Switch, Tooltip } from 'antd'
+import { PHONE_QUERY } from '@/components/view-layout'
+import { cx } from '@/core/class-names'
+import { CURRENCY_PREFIX } from '@/core/money'
+import { useMediaQuery } from '@/theme/use-media-query'
+import { ImageThumbUploader } from './image-thumb-uploader'
+import {
+  MAX_SHOWN_VARIANTS,
+  usableOptionSets,
+  type GeneratedVariant,
+  type OptionSetDraft,
+} from './option-sets'
+import styles from './generated-variants-editor.module.css'
+
+export interface GeneratedVariantsEditorProps {
+  optionSets: readonly OptionSetDraft[]
+  variants: readonly GeneratedVariant[]
+  onChange: (variants: GeneratedVariant[]) => void
+  /** Given only when the product is sold by measure. */
+  measurementUnit?: string | undefined
+  onImageUploaded: (url: string) => void
+  onImageRemoved: (url: string) => void
+}
+
+/** The variants the option sets generate: a price, an image and the default for each. */
+export function GeneratedVariantsEditor({
+  optionSets,
+  variants,
+  onChange,
+  measurementUnit,
+  onImageUploaded,
+  onImageRemoved,
+}: GeneratedVariantsEditorProps) {
+  const phone = useMediaQuery(PHONE_QUERY)
+  if (usableOptionSets(optionSets).length === 0 || variants.length === 0) return null
+
+  const change = (index: number, patch: (variant: GeneratedVariant) => GeneratedVariant) =>
+    onChange(variants.map((variant, at) => (at === index ? patch(variant) : variant)))
+  const makeDefault = (index: number) =>
+    onChange(variants.map((variant, at) => ({ ...variant, isDefault: at === index })))
+
+  return (
+    <section className={cx(styles.editor)}>
+      <div className={cx(styles.header)}>
+        <span className={cx(styles.heading)}>Variantes generadas ({variants.length})</span>
+        <span className={cx(styles.caption)}>Predeterminada</span>
+      </div>
+      {variants.length > MAX_SHOWN_VARIANTS ? (
+        <div className={cx(styles.tooMany)} role="alert">
+          Demasiadas combinaciones ({variants.length}). Reduce los valores de las opciones.
+        </div>
+      ) : null}
+      {variants.slice(0, MAX_SHOWN_VARIANTS).map((variant, index) => (
+        <div
+          key={variant.optionValueRefs.map((ref) => ref.optionValueTempId).join('|')}
+          className={cx(styles.row, variant.isDefault && styles.defaultRow)}
+          data-testid="generated-variant"
+        >
+          <ImageThumbUploader
+            imageUrl={variant.imageUrl ?? null}
+            name={variant.name}
+            index={index}
+            size={40}
+            onChange={(url) => {
+              change(index, (item) => ({ ...item, imageUrl: url }))
+              onImageUploaded(url)
+            }}
+            onRemove={() => {
+              const removed = variant.imageUrl
+              change(index, ({ imageUrl: _gone, ...item }) => item)
+              if (removed) onImageRemoved(removed)
+            }}
+          />
+          <span className={cx(styles.name, variant.isDefault && styles.nameDefault)}>
+            {variant.name}
+          </span>
+          {phone ? <span className={cx(styles.break)} /> : null}
+          <InputNumber<number>
+            size={phone ? 'large' : 'middle'}
+            aria-label={`Precio de ${variant.name}`}
+            className={cx(styles.price)}
+            value={variant.price}
+            min={0}
+            step={0.5}
+            precision={2}
+            placeholder="0.00"
+            prefix={CURRENCY_PREFIX}
+            {...(measurementUnit ? { suffix: measurementUnit } : {})}
+            onChange={(value) => change(index, (item) => ({ ...item, price: value ?? null }))}
+          />
+          <Tooltip title={variant.isDefault ? 'Predeterminada' : 'Marcar como predeterminada'}>
+            <span className={cx(styles.switch, phone && 'touch-target-min')}>
+              <Switch
+                size="small"
+                checked={variant.isDefault}
+                aria-label={`${variant.name} predeterminada`}
+                onChange={() => makeDefault(index)}
+              />
+            </span>
+          </Tooltip>
+        </div>
+      ))}
+      <p className={cx(styles.footer)}>
+        Deja el precio en 0 para variantes no disponibles. Puedes ajustar precios después de crear.
+      </p>
+    </section>
+  )
+}
