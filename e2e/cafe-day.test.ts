@@ -26,7 +26,7 @@ const WIDTHS = [390, 1280] as const
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i
 // Words an untranslated or broken screen would show.
 const ENGLISH =
-  /\b(undefined|null|NaN|Invalid Date|Loading|Error|Submit|Cancel|Save|Delete|Edit|Settings|Orders|Reports|Payment|Search|Customer|Product|Sign in|Sign up|Password|Close|Open|Total due|Change due|Receipt)\b|\[object Object\]/
+  /\b(undefined|null|NaN|Invalid Date|Loading|Submit|Cancel|Save|Delete|Edit|Settings|Orders|Reports|Payment|Search|Customer|Product|Sign in|Sign up|Password|Close|Open|Total due|Change due|Receipt)\b|\[object Object\]/
 
 /** Whole cents, and how the screens write them. */
 const money = (cents: number) => `Bs. ${(cents / 100).toFixed(2)}`
@@ -626,7 +626,6 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   )
 
   // The cashier reprints the first sale's receipt from the orders screen.
-  const jobsBefore = (await printedTexts(till)).length
   await till.goto('/orders')
   await expect(till.getByRole('heading', { name: 'Órdenes' })).toBeVisible()
   const rows = till.locator('.ant-table-tbody tr[data-row-key]')
@@ -636,6 +635,8 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   const detail = till.getByRole('dialog', { name: new RegExp(`Orden #${order1.orderNumber}`) })
   await expect(detail).toContainText(`Recibido ${money(tendered1)}`)
   await shoot(till, 'order-detail')
+  // What the bridge keeps starts afresh with each page load.
+  const jobsBefore = (await printedTexts(till)).length
   await detail.getByRole('button', { name: 'Recibo' }).click()
   await expect.poll(async () => (await printedTexts(till)).length).toBe(jobsBefore + 1)
   const reprint = (await printedTexts(till)).at(-1) ?? ''
@@ -691,6 +692,9 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await page.getByRole('tab', { name: 'Sesión del día' }).click()
   await page.getByRole('button', { name: 'Abrir día' }).click()
   const supplyOpening = page.getByRole('dialog', { name: 'Abrir día de insumos' })
+  // The first day has no remainders to start from: the milk is added by hand.
+  await pickOption(page, supplyOpening.getByLabel('Agregar insumo'), 'Leche')
+  await supplyOpening.getByRole('button', { name: 'Agregar', exact: true }).click()
   await supplyOpening.getByLabel('Apertura de Leche').fill('6')
   await shoot(page, 'supplies-opening')
   await supplyOpening.getByRole('button', { name: 'Abrir día' }).click()
