@@ -49,8 +49,18 @@ async function shoot(page: Page, name: string, settleMs = 0) {
   const size = page.viewportSize() ?? { width: 1280, height: 900 }
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: width < 768 ? 844 : 900 })
+    // Across the phone width the shell lays itself out again: the side rail stays narrow once
+    // the screen is back beside it.
+    await page.waitForFunction(() => {
+      const rail = document.querySelector('nav.app-sidebar')
+      return rail === null || rail.getBoundingClientRect().width <= 220
+    })
     if (settleMs > 0) await page.waitForTimeout(settleMs)
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) })
+    // Transitions run to their end, so a layout that moves with the width is shot settled.
+    await page.screenshot({
+      path: test.info().outputPath(`${name}-${width}.png`),
+      animations: 'disabled',
+    })
   }
   await page.setViewportSize(size)
 }
@@ -737,6 +747,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await expect(row('Total')).toContainText(plain(paid))
   await expect(row('Total')).toContainText('3 órdenes')
   await expect(row('Efectivo')).toContainText(plain(cashKept3 + sale4))
+  await expect(row('QR')).toContainText(plain(sale2 + qrPart3))
   await shoot(till, 'cash-open')
   const declared = expected - 150
   await till.getByRole('button', { name: 'Cerrar caja' }).click()
