@@ -117,7 +117,11 @@ test('a product with two option sets, its variants, images and extras, down to t
   const row = page.getByRole('row', { name: /Polera/ })
   await expect(row).toContainText('desde Bs. 50.00')
   await expect(row).toContainText('Ropa')
+  const stored = page.waitForResponse(
+    (response) => response.url().endsWith('/favorite') && response.ok(),
+  )
   await row.getByRole('button', { name: 'Marcar como favorito' }).click()
+  await stored
   await expect(row.getByRole('button', { name: 'Quitar de favoritos' })).toHaveAttribute(
     'aria-pressed',
     'true',

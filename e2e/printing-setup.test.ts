@@ -45,7 +45,7 @@ test('a printer added on the setup tab prints, and a receipt header saved in the
   const shop = await openPosShop(page, { products: 2, categories: 1 })
 
   await page.goto('/settings')
-  await page.getByRole('link', { name: 'Impresoras y diseño de tickets' }).click()
+  await page.getByRole('button', { name: 'Impresión', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'Impresoras térmicas' })).toBeVisible()
 
   await page.getByRole('textbox', { name: 'Dirección IP' }).fill('10.0.0.7')
@@ -67,7 +67,7 @@ test('a printer added on the setup tab prints, and a receipt header saved in the
     .poll(async () => (await printedJobs(page)).map((job) => job.target))
     .toEqual(['tcp:10.0.0.7:9100'])
 
-  await page.getByRole('tab', { name: 'Tickets' }).click()
+  await page.getByRole('button', { name: 'Tickets', exact: true }).click()
   await expect(page.getByText('Diseño del sistema')).toBeVisible()
   const blocks = page.getByRole('list', { name: 'Bloques del ticket' })
 

@@ -68,9 +68,14 @@ test('an owner invites a cashier, who joins from the copied link and works where
   await expect(page.getByRole('row', { name: /Mateo Caja/ })).toContainText('Sucursal Norte')
 
   // The cashier now works in that location only.
+  // With one location the picker may enter it at once; either way no other location is offered.
   await staff.goto('/auth/context')
-  await expect(staff.getByRole('button', { name: /Sucursal Norte/ })).toBeVisible()
-  await expect(staff.getByRole('button', { name: /Almacén Central/ })).toHaveCount(0)
+  await expect(
+    staff
+      .getByRole('button', { name: /Sucursal Norte/ })
+      .or(staff.getByRole('heading', { name: 'Artículos' })),
+  ).toBeVisible()
+  await expect(staff.getByRole('button', { name: /Sucursal principal/ })).toHaveCount(0)
   const { token } = z
     .object({ data: z.object({ token: z.string() }) })
     .parse(await (await staff.request.post('/api/identity/token')).json()).data

@@ -20,7 +20,6 @@ export const APP_PATHS = {
   reports: '/reports',
   supplies: '/supplies',
   settings: '/settings',
-  settingsPrinting: '/settings/printing',
   more: '/more',
 } as const
 

@@ -117,12 +117,6 @@ export const appRoutes: RouteObject[] = [
             path: APP_PATHS.settings,
             element: lazyScreen(() => import('@/screens/settings/settings-screen')),
           },
-          {
-            path: APP_PATHS.settingsPrinting,
-            element: lazyScreen(
-              () => import('@/screens/settings/printing/printing-settings-screen'),
-            ),
-          },
           { path: APP_PATHS.more, element: lazyScreen(() => import('@/screens/more/more-screen')) },
         ],
       },

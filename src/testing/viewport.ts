@@ -44,8 +44,3 @@ export function installViewport(initialWidth: number) {
     },
   }
 }
-
-/** Answers the app's width media queries as a screen `width` px wide would. */
-export function setViewportWidth(width: number): void {
-  installViewport(width)
-}

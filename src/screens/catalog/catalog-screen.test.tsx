@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Product } from '@/contracts/products'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { setViewportWidth } from '@/testing/viewport'
+import { installViewport } from '@/testing/viewport'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import CatalogScreen from './catalog-screen'
 
@@ -51,7 +51,7 @@ const server = setupTestServer()
 
 beforeEach(() => {
   // The table with its favourite column, not the cards.
-  setViewportWidth(1280)
+  installViewport(1280)
   listQueries.length = 0
   favoriteAnswer = 'ok'
   favorites.clear()

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderWithProviders } from '@/testing/render'
-import { setViewportWidth } from '@/testing/viewport'
+import { installViewport } from '@/testing/viewport'
 import { FormModalShell, type FormModalShellProps } from './form-modal-shell'
 
 const noop = () => undefined
 
 function shell(width: number, extra: Partial<FormModalShellProps> = {}) {
-  setViewportWidth(width)
+  installViewport(width)
   renderWithProviders(
     <FormModalShell
       open

@@ -12,6 +12,11 @@ import {
 } from './option-sets'
 import styles from './generated-variants-editor.module.css'
 
+// The values a variant combines name it for as long as it exists.
+function keyOf(variant: GeneratedVariant): string {
+  return variant.optionValueRefs.map((ref) => ref.optionValueTempId).join('|')
+}
+
 export interface GeneratedVariantsEditorProps {
   optionSets: readonly OptionSetDraft[]
   variants: readonly GeneratedVariant[]
@@ -34,8 +39,8 @@ export function GeneratedVariantsEditor({
   const phone = useMediaQuery(PHONE_QUERY)
   if (usableOptionSets(optionSets).length === 0 || variants.length === 0) return null
 
-  const change = (index: number, patch: (variant: GeneratedVariant) => GeneratedVariant) =>
-    onChange(variants.map((variant, at) => (at === index ? patch(variant) : variant)))
+  const change = (key: string, patch: (variant: GeneratedVariant) => GeneratedVariant) =>
+    onChange(variants.map((variant) => (keyOf(variant) === key ? patch(variant) : variant)))
   const makeDefault = (index: number) =>
     onChange(variants.map((variant, at) => ({ ...variant, isDefault: at === index })))
 
@@ -52,7 +57,7 @@ export function GeneratedVariantsEditor({
       ) : null}
       {variants.slice(0, MAX_SHOWN_VARIANTS).map((variant, index) => (
         <div
-          key={variant.optionValueRefs.map((ref) => ref.optionValueTempId).join('|')}
+          key={keyOf(variant)}
           className={cx(styles.row, variant.isDefault && styles.defaultRow)}
           data-testid="generated-variant"
         >
@@ -62,12 +67,12 @@ export function GeneratedVariantsEditor({
             index={index}
             size={40}
             onChange={(url) => {
-              change(index, (item) => ({ ...item, imageUrl: url }))
+              change(keyOf(variant), (item) => ({ ...item, imageUrl: url }))
               onImageUploaded(url)
             }}
             onRemove={() => {
               const removed = variant.imageUrl
-              change(index, ({ imageUrl: _gone, ...item }) => item)
+              change(keyOf(variant), ({ imageUrl: _gone, ...item }) => item)
               if (removed) onImageRemoved(removed)
             }}
           />
@@ -86,7 +91,9 @@ export function GeneratedVariantsEditor({
             placeholder="0.00"
             prefix={CURRENCY_PREFIX}
             {...(measurementUnit ? { suffix: measurementUnit } : {})}
-            onChange={(value) => change(index, (item) => ({ ...item, price: value ?? null }))}
+            onChange={(value) =>
+              change(keyOf(variant), (item) => ({ ...item, price: value ?? null }))
+            }
           />
           <Tooltip title={variant.isDefault ? 'Predeterminada' : 'Marcar como predeterminada'}>
             <span className={cx(styles.switch, phone && 'touch-target-min')}>

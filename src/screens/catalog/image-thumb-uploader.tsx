@@ -1,6 +1,6 @@
 import { CloseOutlined, LoadingOutlined, UploadOutlined } from '@ant-design/icons'
 import { App, Tooltip } from 'antd'
-import { useRef, useState, type CSSProperties } from 'react'
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { getInitials, tileColorAt } from '@/theme/tiles'
 import { productImagesService } from './product-images.service'
 import styles from './image-thumb-uploader.module.css'
@@ -31,6 +31,11 @@ export function ImageThumbUploader({
   const { message } = App.useApp()
   const input = useRef<HTMLInputElement>(null)
   const [uploading, setUploading] = useState(false)
+  // An upload answers later: it must reach the callbacks of that moment, not those of the pick.
+  const latest = useRef({ onChange, onRemove })
+  useLayoutEffect(() => {
+    latest.current = { onChange, onRemove }
+  })
   // The address that failed to load; another address is tried afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   const showPicture = Boolean(imageUrl) && imageUrl !== failedUrl
@@ -43,7 +48,7 @@ export function ImageThumbUploader({
     setUploading(true)
     try {
       const { url } = await productImagesService.uploadProductImage(file)
-      onChange(url)
+      latest.current.onChange(url)
     } catch {
       void message.error(IMAGE_UPLOAD_FAILED)
     } finally {

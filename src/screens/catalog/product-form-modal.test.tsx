@@ -15,17 +15,20 @@ interface Sent {
 const sent: Sent[] = []
 let uploads = 0
 let failUpload = false
+let uploadGate: Promise<void> = Promise.resolve()
 const server = setupTestServer()
 
 beforeEach(() => {
   sent.length = 0
   uploads = 0
   failUpload = false
+  uploadGate = Promise.resolve()
   server.use(
     http.get(apiUrl('/categories'), () => HttpResponse.json({ data: [] })),
     http.post(apiUrl('/products/images'), async ({ request }) => {
       const form = await request.formData()
       sent.push({ line: 'POST /products/images', body: form.get('file') instanceof File })
+      await uploadGate
       if (failUpload) {
         return HttpResponse.json(
           { error: { statusCode: 422, code: 'VALIDATION_ERROR', message: 'no' } },
@@ -61,6 +64,16 @@ async function startSimple(user: UserEvent) {
   renderWithProviders(<ProductFormModal />)
   await user.type(screen.getByLabelText('Nombre'), 'Café')
   await user.type(screen.getByLabelText('Precio'), '12')
+}
+
+async function twoSizes(user: UserEvent) {
+  renderWithProviders(<ProductFormModal />)
+  await user.type(screen.getByLabelText('Nombre'), 'Jugo')
+  await user.click(screen.getByText('Con opciones'))
+  await user.click(screen.getByRole('button', { name: '+ Agregar primera opción' }))
+  await user.type(screen.getByLabelText('Nombre de la opción 1'), 'Tamaño')
+  await user.type(screen.getByLabelText('Valor nuevo de la opción 1'), 'Chico{Enter}')
+  await user.type(screen.getByLabelText('Valor nuevo de la opción 1'), 'Grande{Enter}')
 }
 
 describe('ProductFormModal images', () => {
@@ -138,15 +151,53 @@ describe('ProductFormModal images', () => {
     expect(screen.queryByRole('img', { name: 'Café' })).toBeNull()
   })
 
+  it('deletes an upload that answers after the form was left', async () => {
+    const user = userEvent.setup()
+    let release = () => {}
+    uploadGate = new Promise((resolve) => {
+      release = resolve
+    })
+    await startSimple(user)
+    await uploadAt(user, 0)
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }))
+    expect(deletes()).toEqual([])
+    release()
+    await waitFor(() =>
+      expect(deletes()).toEqual([
+        {
+          line: 'DELETE /products/images',
+          body: { url: 'http://shop.test/files/products/1.webp' },
+        },
+      ]),
+    )
+  })
+
+  it('a variant image answering late keeps the prices typed meanwhile', async () => {
+    const user = userEvent.setup()
+    let release = () => {}
+    uploadGate = new Promise((resolve) => {
+      release = resolve
+    })
+    await twoSizes(user)
+    await uploadAt(user, 2)
+    await user.type(screen.getByLabelText('Precio de Chico'), '8')
+    await user.type(screen.getByLabelText('Precio de Grande'), '11')
+    release()
+    await screen.findByRole('img', { name: 'Grande' })
+    await user.click(screen.getByRole('button', { name: 'Crear producto' }))
+    await waitFor(() => expect(usePosUiStore.getState().catalogFormOpen).toBe(false))
+    expect(sent.find((request) => request.line === 'POST /products')?.body).toMatchObject({
+      variants: [
+        { name: 'Chico', price: 8 },
+        { name: 'Grande', price: 11, imageUrl: 'http://shop.test/files/products/1.webp' },
+      ],
+    })
+    expect(deletes()).toEqual([])
+  })
+
   it('sends generated variants with their prices and images, deleting a variant image taken off', async () => {
     const user = userEvent.setup()
-    renderWithProviders(<ProductFormModal />)
-    await user.type(screen.getByLabelText('Nombre'), 'Jugo')
-    await user.click(screen.getByText('Con opciones'))
-    await user.click(screen.getByRole('button', { name: '+ Agregar primera opción' }))
-    await user.type(screen.getByLabelText('Nombre de la opción 1'), 'Tamaño')
-    await user.type(screen.getByLabelText('Valor nuevo de la opción 1'), 'Chico{Enter}')
-    await user.type(screen.getByLabelText('Valor nuevo de la opción 1'), 'Grande{Enter}')
+    await twoSizes(user)
     await user.type(screen.getByLabelText('Precio de Chico'), '8')
     await user.type(screen.getByLabelText('Precio de Grande'), '11')
     // Inputs: the product's tile first, then one per generated variant.
