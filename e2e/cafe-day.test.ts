@@ -155,7 +155,8 @@ async function expectReceiptWith(page: Page, lines: string[], name: string) {
 }
 
 async function addPrinter(page: Page) {
-  await page.goto('/settings/printing')
+  await page.goto('/settings')
+  await page.getByRole('button', { name: 'Impresión', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'Impresoras térmicas' })).toBeVisible()
   await page.getByRole('textbox', { name: 'Dirección IP' }).fill(PRINTER_IP)
   await page.getByRole('button', { name: 'Agregar', exact: true }).click()
@@ -385,12 +386,13 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
 
   // The location's payment QR.
   await page.goto('/settings')
+  await page.getByRole('button', { name: 'Cobro', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'QR de cobro' })).toBeVisible()
   await page
     .getByLabel('Elegir imagen del QR')
     .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await pngOf('#111111', 240) })
-  await page.getByRole('button', { name: 'Usar esta imagen' }).click()
-  await expect(page.getByRole('button', { name: 'Reemplazar' })).toBeVisible()
+  await page.getByRole('button', { name: /Usar esta imagen/ }).click()
+  await expect(page.getByRole('img', { name: 'QR actual' })).toBeVisible()
   await shoot(page, 'settings-qr')
 
   // The printer of the owner's device, and the receipt's header for every device.
@@ -398,7 +400,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await page.getByRole('button', { name: 'Imprimir prueba' }).click()
   await expect.poll(async () => (await printedTexts(page)).length).toBe(1)
   await shoot(page, 'settings-printers')
-  await page.getByRole('tab', { name: 'Tickets' }).click()
+  await page.getByRole('button', { name: 'Tickets', exact: true }).click()
   const blocks = page.getByRole('list', { name: 'Bloques del ticket' })
   await blocks.getByText('{{business.name}}').click()
   await page.getByRole('textbox', { name: 'Contenido' }).fill('BIENVENIDOS A {{business.name}}')
@@ -447,8 +449,11 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await till.goto('/auth/context')
   const choice = till.getByRole('button', { name: new RegExp(LOCATION) })
   const salesScreen = till.getByRole('heading', { name: 'Artículos' })
-  await expect(choice.or(salesScreen)).toBeVisible()
-  if (await choice.isVisible()) await choice.click()
+  // The picker may show for a moment before it enters on its own: pressed only if it stays.
+  await expect(async () => {
+    if (await choice.isVisible()) await choice.click({ timeout: 2_000 })
+    await expect(salesScreen).toBeVisible({ timeout: 2_000 })
+  }).toPass({ timeout: 30_000 })
   await expect(till).toHaveURL(/\/pos$/)
   await expect(salesScreen).toBeVisible()
   const cashier = await backendOf(till, tenantId, locationId)
