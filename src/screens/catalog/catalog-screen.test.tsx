@@ -66,6 +66,7 @@ beforeEach(() => {
   )
   server.use(
     http.get(apiUrl('/categories'), () => HttpResponse.json({ data: [] })),
+    http.get(apiUrl('/modifier-groups'), () => HttpResponse.json({ data: [] })),
     http.get(apiUrl('/products'), ({ request }) => {
       const params = new URL(request.url).searchParams
       listQueries.push(params)

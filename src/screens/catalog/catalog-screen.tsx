@@ -3,6 +3,7 @@ import { ViewLayout } from '@/components/view-layout'
 import { useProductsQuery } from '@/services/product-visual.queries'
 import { CATALOG_TABS, usePosUiStore, type CatalogTab } from '@/stores/pos-ui.store'
 import { CatalogProductToolbar } from './catalog-product-toolbar'
+import { CategoryFormModal } from './category-form-modal'
 import { CategoryTable } from './category-table'
 import { HeaderActionButton } from './header-action-button'
 import { ModifierGroupFormModal } from './modifier-group-form-modal'
@@ -27,6 +28,7 @@ export default function CatalogScreen() {
   const tab = usePosUiStore((state) => state.catalogTab)
   const setTab = usePosUiStore((state) => state.setCatalogTab)
   const openModifierGroupForm = usePosUiStore((state) => state.openModifierGroupForm)
+  const openCategoryForm = usePosUiStore((state) => state.openCategoryForm)
   const filters = useProductListFilters()
   const list = useProductsQuery(filters.params)
 
@@ -48,6 +50,9 @@ export default function CatalogScreen() {
           favoritesOnly={filters.favoritesOnly}
           onFavoritesOnlyChange={filters.setFavoritesOnly}
         />
+      ) : null}
+      {tab === 'categories' ? (
+        <HeaderActionButton label="Nueva categoría" onClick={() => openCategoryForm()} />
       ) : null}
       {tab === 'modifiers' ? (
         <HeaderActionButton label="Nuevo grupo" onClick={() => openModifierGroupForm()} />
@@ -71,6 +76,7 @@ export default function CatalogScreen() {
       {tab === 'modifiers' ? <ModifierGroupTable /> : null}
       <ProductDetailDrawer />
       <ProductFormModal />
+      <CategoryFormModal />
       <ModifierGroupFormModal />
     </ViewLayout>
   )

@@ -3,6 +3,7 @@ import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money'
 import { useProductQuery } from '@/services/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
+import { ProductLocationSettings } from './product-location-settings'
 import { avatarLetters } from './product-list-text'
 import styles from './product-detail-drawer.module.css'
 
@@ -94,6 +95,7 @@ export function ProductDetailDrawer() {
               ))}
             </ul>
           </div>
+          <ProductLocationSettings product={product} />
         </div>
       ) : null}
     </Drawer>

@@ -25,6 +25,7 @@ beforeEach(() => {
   uploadGate = Promise.resolve()
   server.use(
     http.get(apiUrl('/categories'), () => HttpResponse.json({ data: [] })),
+    http.get(apiUrl('/modifier-groups'), () => HttpResponse.json({ data: [] })),
     http.post(apiUrl('/products/images'), async ({ request }) => {
       const form = await request.formData()
       sent.push({ line: 'POST /products/images', body: form.get('file') instanceof File })

@@ -1,38 +1,91 @@
-import { cx } from '@/core/class-names'
-import { App, Divider, Form, Input, InputNumber, Segmented, Select } from 'antd'
-import { useEffect, useRef, useState } from 'react'
+import {
+  AppstoreOutlined,
+  DeleteOutlined,
+  DollarOutlined,
+  InfoCircleOutlined,
+  TagOutlined,
+} from '@ant-design/icons'
+import { App, Collapse, Divider, Form, Input, InputNumber, Select, Tag, Tooltip } from 'antd'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/components/view-layout'
+import type { SellBy } from '@/contracts/measurement'
 import type { Product } from '@/contracts/products'
+import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money'
 import {
   useCategoriesQuery,
   useCreateProductMutation,
+  useDeleteProductMutation,
   useProductQuery,
   useUpdateProductMutation,
 } from '@/services/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
+import { useMediaQuery } from '@/theme/use-media-query'
 import { FormModalShell } from './form-modal-shell'
 import { GeneratedVariantsEditor } from './generated-variants-editor'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import { createUploadTracker, type UploadTracker } from './image-uploads'
+import { LinkedModifierGroups } from './linked-modifier-groups'
+import { useCreateModifierGroupMutation, useModifierGroupsQuery } from './modifier-groups.queries'
 import { regenerateVariants, type GeneratedVariant, type OptionSetDraft } from './option-sets'
 import { OptionSetsEditor } from './option-sets-editor'
-import { oneVariantBody, optionsBody } from './product-form-body'
+import {
+  EMPTY_EXTRAS_VALUE,
+  INLINE_GROUP_INCOMPLETE,
+  inlineGroupBody,
+  isInlineGroupIncomplete,
+  type ProductExtrasValue,
+} from './product-extras'
+import { ProductExtrasPicker } from './product-extras-picker'
+import { editBody, oneVariantBody, optionsBody } from './product-form-body'
+import {
+  defaultVariantPrice,
+  describeProductKind,
+  firstUnitOf,
+  kindSupportsExtras,
+  previewKindFor,
+  PRODUCT_KIND_HELP,
+  SELL_BY_OPTIONS,
+  unitOptionsFor,
+  type ProductKind,
+} from './product-kinds'
+import { ProductPreviewCard } from './product-preview-card'
+import { ProductTypeCard } from './product-type-card'
 import { TouchSwitch } from './touch-switch'
 import { VariantListEditor } from './variant-list-editor'
 import styles from './product-form-modal.module.css'
-
-type Kind = 'simple' | 'with_options'
+import cardStyles from './product-type-card.module.css'
+import previewStyles from './product-preview-card.module.css'
 
 interface ProductFields {
   imageUrl?: string | null
   name: string
   categoryId?: string | null
+  sellBy: SellBy
+  measurementUnit?: string | null
+  measurePrecision?: number | null
   price?: number | null
   description?: string | null
   isVisible: boolean
 }
 
 const SAVE_FAILED = 'Ocurrió un error. Intenta de nuevo.'
+const INITIAL_VALUES: Partial<ProductFields> = {
+  isVisible: true,
+  sellBy: 'each',
+  measurePrecision: 3,
+}
+
+function LabelWithTip({ label, tip }: { label: string; tip: string }) {
+  return (
+    <span className={cx(styles.labelTip)}>
+      {label}
+      <Tooltip title={tip}>
+        <InfoCircleOutlined className={cx(styles.tipIcon)} aria-hidden="true" />
+      </Tooltip>
+    </span>
+  )
+}
 
 /** The product's picture as a field of the form; the tracker hears of every upload. */
 function ProductImageField({
@@ -75,25 +128,83 @@ export function ProductFormModal() {
   return <ProductFormBody key={productId ?? 'new'} productId={productId} />
 }
 
+const KIND_CARDS: { kind: ProductKind; icon: ReactNode; title: string; description: string }[] = [
+  {
+    kind: 'simple',
+    icon: <TagOutlined />,
+    title: 'Simple',
+    description: 'Un solo precio',
+  },
+  {
+    kind: 'with_options',
+    icon: <AppstoreOutlined />,
+    title: 'Con opciones',
+    description: 'Varias versiones con precios distintos',
+  },
+  {
+    kind: 'variable_price',
+    icon: <DollarOutlined />,
+    title: 'Precio abierto',
+    description: 'El cajero ingresa el monto',
+  },
+]
+
+function MeasureFieldsRow({ sellBy }: { sellBy: SellBy }) {
+  if (sellBy === 'each') return null
+  return (
+    <div className={cx(styles.pair)}>
+      <Form.Item
+        name="measurementUnit"
+        label="Unidad de medida"
+        rules={[{ required: true, message: 'Elige una unidad' }]}
+      >
+        <Select options={unitOptionsFor(sellBy)} />
+      </Form.Item>
+      <Form.Item
+        name="measurePrecision"
+        label={
+          <LabelWithTip
+            label="Decimales"
+            tip="Cuántos decimales puede ingresar el cajero al pesar/medir (ej: 3 → 0.350 kg)."
+          />
+        }
+      >
+        <InputNumber<number> min={0} max={4} step={1} precision={0} className={cx(styles.narrow)} />
+      </Form.Item>
+    </div>
+  )
+}
+
 function ProductFormBody({ productId }: { productId: string | null }) {
-  const { message } = App.useApp()
+  const { message, modal } = App.useApp()
   const closeForm = usePosUiStore((state) => state.closeCatalogForm)
+  const closeDrawer = usePosUiStore((state) => state.closeCatalogDrawer)
+  const phone = useMediaQuery(PHONE_QUERY)
+  const desktop = useMediaQuery(DESKTOP_QUERY)
   const [form] = Form.useForm<ProductFields>()
   const editing = productId !== null
   const product = useProductQuery(productId)
   const categories = useCategoriesQuery()
+  const groups = useModifierGroupsQuery()
   const create = useCreateProductMutation()
   const update = useUpdateProductMutation()
+  const remove = useDeleteProductMutation()
+  const createGroup = useCreateModifierGroupMutation()
   const [tracker] = useState(() => createUploadTracker())
-  const [kind, setKind] = useState<Kind>('simple')
+  const [kind, setKind] = useState<ProductKind>('simple')
   const [optionSets, setOptionSets] = useState<OptionSetDraft[]>([])
   const [variants, setVariants] = useState<GeneratedVariant[]>([])
+  const [extras, setExtras] = useState<ProductExtrasValue>(EMPTY_EXTRAS_VALUE)
   const filledFrom = useRef<Product | null>(null)
   // Set by the user's own changes only; the kit's touched flags also follow programmatic fills.
   const edited = useRef(false)
-  const busy = create.isPending || update.isPending
+  const busy = create.isPending || update.isPending || createGroup.isPending
   const record = product.data
   const typedName = Form.useWatch('name', form) ?? ''
+  const imageUrl = Form.useWatch('imageUrl', form) ?? null
+  const watchedSellBy = Form.useWatch('sellBy', form) ?? 'each'
+  const watchedUnit = Form.useWatch('measurementUnit', form) ?? null
+  const watchedPrice = Form.useWatch('price', form)
 
   // Whatever this opening uploaded and did not save goes when the form goes.
   useEffect(() => () => tracker.close(), [tracker])
@@ -109,6 +220,9 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       categoryId: record.categoryId,
       description: record.description,
       isVisible: record.isVisible,
+      sellBy: record.sellBy,
+      measurementUnit: record.measurementUnit,
+      measurePrecision: record.measurePrecision,
     })
     filledFrom.current = record
   }, [record, form])
@@ -118,48 +232,69 @@ function ProductFormBody({ productId }: { productId: string | null }) {
     setVariants((previous) => regenerateVariants(previous, sets))
   }
 
-  const chooseKind = (next: Kind) => {
+  const chooseKind = (next: ProductKind) => {
     setKind(next)
     if (next !== 'with_options') {
       setOptionSets([])
       setVariants([])
     }
+    if (next === 'variable_price') {
+      form.setFieldsValue({ sellBy: 'each', measurementUnit: null })
+      setExtras(EMPTY_EXTRAS_VALUE)
+    }
+  }
+
+  const chooseSellBy = (sellBy: SellBy) => {
+    form.setFieldsValue({ sellBy, measurementUnit: firstUnitOf(sellBy) })
   }
 
   const close = () => {
     if (!busy) closeForm()
   }
 
-  const submit = async (values: ProductFields) => {
-    const imageUrl = values.imageUrl ?? null
+  /** The ids to link; null when the submit must stop. A drafted group is created first. */
+  const resolveProductExtras = async (): Promise<string[] | null> => {
+    if (!kindSupportsExtras(kind)) return []
+    const ids = [...extras.linkedGroupIds]
+    if (extras.inline === null) return ids
+    if (isInlineGroupIncomplete(extras.inline)) {
+      void message.warning(INLINE_GROUP_INCOMPLETE)
+      return null
+    }
+    const group = await createGroup.mutateAsync(inlineGroupBody(extras.inline))
+    return [...ids, group.id]
+  }
+
+  const submitProductForm = async (values: ProductFields) => {
     const basics = {
       name: values.name,
       categoryId: values.categoryId,
-      imageUrl,
+      imageUrl: values.imageUrl ?? null,
       description: values.description,
       isVisible: values.isVisible,
     }
+    const measure = {
+      sellBy: values.sellBy,
+      measurementUnit: values.measurementUnit,
+      measurePrecision: values.measurePrecision,
+    }
     try {
-      if (editing && productId) {
-        await update.mutateAsync({
-          id: productId,
-          dto: {
-            name: values.name,
-            categoryId: values.categoryId ?? null,
-            description: values.description ? values.description : null,
-            imageUrl,
-            isVisible: values.isVisible,
-          },
-        })
-        tracker.kept([imageUrl])
+      if (editing && productId && record) {
+        await update.mutateAsync({ id: productId, dto: editBody(basics, measure, record) })
+        tracker.kept([basics.imageUrl])
         void message.success('Producto actualizado')
-      } else if (kind === 'with_options' && variants.length > 0) {
-        await create.mutateAsync(optionsBody(basics, optionSets, variants))
-        tracker.kept([imageUrl, ...variants.map((variant) => variant.imageUrl)])
+        closeForm()
+        return
+      }
+      const groupIds = await resolveProductExtras()
+      if (groupIds === null) return
+      if (kind === 'with_options' && variants.length > 0) {
+        await create.mutateAsync(optionsBody(basics, measure, optionSets, variants, groupIds))
+        tracker.kept([basics.imageUrl, ...variants.map((variant) => variant.imageUrl)])
         void message.success('Producto creado con variantes')
       } else {
-        await create.mutateAsync(oneVariantBody(basics, values.price ?? null))
-        tracker.kept([imageUrl])
+        await create.mutateAsync(oneVariantBody(basics, kind, measure, values.price, groupIds))
+        tracker.kept([basics.imageUrl])
         void message.success('Producto creado')
       }
       closeForm()
@@ -168,7 +303,105 @@ function ProductFormBody({ productId }: { productId: string | null }) {
     }
   }
 
+  const confirmDeleteProduct = () => {
+    if (!productId) return
+    modal.confirm({
+      title: '¿Eliminar producto?',
+      content: 'Esta acción no se puede deshacer. El producto quedará desactivado.',
+      okText: 'Eliminar',
+      okButtonProps: { danger: true },
+      cancelText: 'Cancelar',
+      onOk: async () => {
+        try {
+          await remove.mutateAsync(productId)
+          void message.success('Producto eliminado')
+          closeForm()
+          closeDrawer()
+        } catch {
+          void message.error('No se pudo eliminar el producto.')
+        }
+      },
+    })
+  }
+
   const activeCount = record?.variants.filter((variant) => variant.isActive).length ?? 0
+  const groupList = groups.data ?? []
+  const previewKind = previewKindFor(editing, record, kind)
+  const previewExtras = editing
+    ? (record?.modifierGroups.map((link) => link.modifierGroup.name) ?? [])
+    : [
+        ...extras.linkedGroupIds.flatMap((id) => {
+          const group = groupList.find((item) => item.id === id)
+          return group ? [group.name] : []
+        }),
+        ...(extras.inline?.modifiers
+          .map((modifier) => modifier.name.trim())
+          .filter((name) => name !== '') ?? []),
+      ]
+  const unit = editing ? (record?.measurementUnit ?? null) : watchedUnit
+  const sellBy = editing ? (record?.sellBy ?? 'each') : watchedSellBy
+  const priceLabel = watchedSellBy === 'each' ? 'Precio' : `Precio por ${watchedUnit ?? 'unidad'}`
+
+  const rail =
+    editing && !record ? null : (
+      <div>
+        <ProductPreviewCard
+          name={typedName}
+          imageUrl={imageUrl}
+          kind={previewKind}
+          price={editing && record ? defaultVariantPrice(record) : (watchedPrice ?? null)}
+          sellBy={sellBy}
+          unit={unit}
+          variantPrices={
+            editing
+              ? (record?.variants.map((variant) => Number(variant.price)) ?? [])
+              : variants.map((variant) => variant.price ?? null)
+          }
+          extras={previewExtras}
+        />
+        <p className={cx(previewStyles.help)}>{PRODUCT_KIND_HELP[previewKind].help}</p>
+      </div>
+    )
+
+  const details = (
+    <>
+      <Form.Item
+        name="description"
+        label="Descripción"
+        rules={[{ max: 2000, message: 'Máximo 2000 caracteres' }]}
+      >
+        <Input.TextArea rows={3} placeholder="Descripción breve del producto..." />
+      </Form.Item>
+      <Form.Item name="isVisible" label="Visible en catálogo" valuePropName="checked">
+        <TouchSwitch />
+      </Form.Item>
+      {!editing && kindSupportsExtras(kind) ? (
+        <>
+          <Divider />
+          <h3 className={cx(styles.heading)}>
+            <LabelWithTip
+              label="Extras"
+              tip="Agregados con los que el cliente personaliza su pedido (queso, bacon, tamaño…). Aparecen al tocar el producto en el POS."
+            />{' '}
+            <span className={cx(styles.optional)}>(opcional)</span>
+          </h3>
+          <ProductExtrasPicker value={extras} onChange={setExtras} disabled={busy} />
+        </>
+      ) : null}
+      {editing && record ? (
+        <>
+          <Divider />
+          <h3 className={cx(styles.heading)}>
+            <LabelWithTip
+              label="Personalización (Extras)"
+              tip="Los extras permiten que el cliente personalice su pedido con agregados opcionales como queso, bacon, etc."
+            />
+          </h3>
+          <LinkedModifierGroups productId={record.id} linkedGroups={record.modifierGroups} />
+        </>
+      ) : null}
+    </>
+  )
 
   return (
     <FormModalShell
@@ -176,7 +409,8 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       onCancel={close}
       title={editing ? 'Editar producto' : 'Nuevo producto'}
       subtitle={editing ? (record?.name ?? '') : 'Completa los datos básicos'}
-      width={720}
+      width={desktop ? 920 : 720}
+      rightRail={rail}
       primary={{
         label: editing ? 'Guardar cambios' : 'Crear producto',
         onClick: () => form.submit(),
@@ -184,13 +418,24 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         disabled: editing && !record,
       }}
       secondary={{ label: 'Cancelar', onClick: close, disabled: busy }}
+      {...(editing
+        ? {
+            danger: {
+              label: 'Eliminar',
+              icon: <DeleteOutlined aria-hidden="true" />,
+              onClick: confirmDeleteProduct,
+              loading: remove.isPending,
+              disabled: busy || !record,
+            },
+          }
+        : {})}
     >
       <Form<ProductFields>
         form={form}
         layout="vertical"
         disabled={busy}
-        initialValues={{ isVisible: true }}
-        onFinish={(values) => void submit(values)}
+        initialValues={INITIAL_VALUES}
+        onFinish={(values) => void submitProductForm(values)}
         requiredMark={false}
         onValuesChange={() => {
           edited.current = true
@@ -198,10 +443,15 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       >
         <div className={cx(styles.top)}>
           <div className={cx(styles.imageField)}>
-            <span className={cx(styles.label)}>Imagen</span>
+            <LabelWithTip label="Imagen" tip="JPG, PNG, WebP o AVIF · máx 12MB" />
             <Form.Item name="imageUrl" noStyle>
               <ProductImageField name={typedName} tracker={tracker} />
             </Form.Item>
+            {editing && imageUrl ? (
+              <span className={cx(styles.hint)}>
+                Toca la imagen para reemplazarla · la papelera para quitarla.
+              </span>
+            ) : null}
           </div>
           <div className={cx(styles.topFields)}>
             <Form.Item
@@ -228,23 +478,54 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         </div>
 
         {editing ? null : (
-          <Form.Item label="Tipo de producto">
-            <Segmented<Kind>
-              block
-              value={kind}
-              onChange={chooseKind}
-              options={[
-                { value: 'simple', label: 'Simple' },
-                { value: 'with_options', label: 'Con opciones' },
-              ]}
-            />
+          <Form.Item
+            label={
+              <LabelWithTip
+                label="Tipo de producto"
+                tip="Elige según cómo se vende: precio fijo, con opciones de tamaño/sabor, o precio libre."
+              />
+            }
+          >
+            <div className={cx(cardStyles.row)} role="group" aria-label="Tipo de producto">
+              {KIND_CARDS.map((card) => (
+                <ProductTypeCard
+                  key={card.kind}
+                  icon={card.icon}
+                  title={card.title}
+                  description={card.description}
+                  sample={PRODUCT_KIND_HELP[card.kind].sample}
+                  selected={kind === card.kind}
+                  onClick={() => {
+                    if (!busy) chooseKind(card.kind)
+                  }}
+                  span={phone && card.kind === 'variable_price' ? '100%' : phone ? '40%' : '30%'}
+                />
+              ))}
+            </div>
           </Form.Item>
         )}
+
+        {!editing && kind !== 'variable_price' ? (
+          <>
+            <Form.Item
+              name="sellBy"
+              label={
+                <LabelWithTip
+                  label="¿Cómo se vende?"
+                  tip="Por unidad cobra por pieza (cantidad entera). Por peso/volumen/longitud cobra un precio por unidad de medida y el cajero captura la cantidad medida al vender."
+                />
+              }
+            >
+              <Select<SellBy> options={SELL_BY_OPTIONS} onChange={chooseSellBy} />
+            </Form.Item>
+            <MeasureFieldsRow sellBy={watchedSellBy} />
+          </>
+        ) : null}
 
         {!editing && kind === 'simple' ? (
           <Form.Item
             name="price"
-            label="Precio"
+            label={priceLabel}
             rules={[{ required: true, message: 'Ingresa un precio' }]}
           >
             <InputNumber<number>
@@ -267,29 +548,57 @@ function ProductFormBody({ productId }: { productId: string | null }) {
               onChange={setVariants}
               onImageUploaded={(url) => tracker.uploaded(url)}
               onImageRemoved={(url) => tracker.removed(url)}
+              measurementUnit={watchedSellBy !== 'each' && watchedUnit ? watchedUnit : undefined}
             />
           </div>
         ) : null}
 
-        {editing && record ? (
+        {!editing && kind === 'variable_price' ? (
           <>
-            <Divider />
-            <h3 className={cx(styles.heading)}>Variantes ({activeCount})</h3>
-            <VariantListEditor productId={record.id} variants={record.variants} />
-            <Divider />
+            <Form.Item
+              name="price"
+              label={
+                <LabelWithTip
+                  label="Precio de referencia"
+                  tip="Se mostrará como sugerencia en el POS. El cajero ingresará el monto real al cobrar."
+                />
+              }
+            >
+              <InputNumber<number>
+                className={cx(styles.price)}
+                prefix={CURRENCY_PREFIX}
+                min={0}
+                step={0.5}
+                precision={2}
+                placeholder="0.00 (opcional)"
+              />
+            </Form.Item>
+            <p className={cx(styles.notice)}>
+              En el POS, este producto mostrará un teclado numérico para que el cajero ingrese el
+              precio al momento de la venta.
+            </p>
           </>
         ) : null}
 
-        <Form.Item
-          name="description"
-          label="Descripción"
-          rules={[{ max: 2000, message: 'Máximo 2000 caracteres' }]}
-        >
-          <Input.TextArea rows={3} placeholder="Descripción breve del producto..." />
-        </Form.Item>
-        <Form.Item name="isVisible" label="Visible en catálogo" valuePropName="checked">
-          <TouchSwitch />
-        </Form.Item>
+        {editing && record ? (
+          <>
+            <Tooltip title="El tipo de producto no se puede cambiar después de crearlo">
+              <Tag className={cx(styles.kindChip)}>{describeProductKind(record)}</Tag>
+            </Tooltip>
+            <MeasureFieldsRow sellBy={record.sellBy} />
+            <Divider />
+            <h3 className={cx(styles.heading)}>Variantes ({activeCount})</h3>
+            <VariantListEditor productId={record.id} variants={record.variants} />
+          </>
+        ) : null}
+
+        <Collapse
+          className={cx(styles.details)}
+          defaultActiveKey={editing ? ['details'] : []}
+          items={[
+            { key: 'details', label: 'Detalles adicionales', forceRender: true, children: details },
+          ]}
+        />
       </Form>
     </FormModalShell>
   )

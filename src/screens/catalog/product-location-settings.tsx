@@ -1,0 +1,136 @@
+import { EnvironmentOutlined } from '@ant-design/icons'
+import { Button, InputNumber, Skeleton, Switch } from 'antd'
+import { useState } from 'react'
+import type { Product, ProductLocationSetting } from '@/contracts/products'
+import { cx } from '@/core/class-names'
+import { notify } from '@/core/notifications'
+import { CURRENCY_PREFIX } from '@/core/money'
+import { useActiveRole } from '@/services/nav-context'
+import {
+  useProductLocationsQuery,
+  useSetProductLocationMutation,
+} from '@/services/product-visual.queries'
+import {
+  describeLocationSettings,
+  isLocationSettingsDirty,
+  toLocationSettingsDto,
+  toLocationSettingsForm,
+  type LocationSettingsForm,
+} from './product-location-form'
+import styles from './product-location-settings.module.css'
+
+/** Where the product is sold and at what price, per location; owners and admins only. */
+export function ProductLocationSettings({ product }: { product: Product }) {
+  const role = useActiveRole()
+  const allowed = role === 'owner' || role === 'admin'
+  const locations = useProductLocationsQuery(product.id, allowed)
+  if (!allowed) return null
+  if (locations.isPending) return <Skeleton active title={false} paragraph={{ rows: 2 }} />
+  const rows = locations.data ?? []
+  if (rows.length < 2) return null
+  return (
+    <section className={cx(styles.section)} aria-label="Sucursales">
+      <h3 className={cx(styles.heading)}>Sucursales</h3>
+      <p className={cx(styles.lead)}>
+        Cada sucursal vende este producto al precio del negocio, salvo lo que cambies aquí.
+      </p>
+      {rows.map((row) => (
+        <ProductLocationCard key={row.locationId} product={product} row={row} />
+      ))}
+    </section>
+  )
+}
+
+function formKey(form: LocationSettingsForm): string {
+  return JSON.stringify(form)
+}
+
+export function ProductLocationCard({
+  product,
+  row,
+}: {
+  product: Product
+  row: ProductLocationSetting
+}) {
+  const save = useSetProductLocationMutation(product.id)
+  const active = product.variants.filter((variant) => variant.isActive)
+  const loaded = toLocationSettingsForm(
+    row,
+    active.map((variant) => variant.id),
+  )
+  // The card's edits belong to the loaded state they started from; new data starts afresh.
+  const [edit, setEdit] = useState<{ from: string; form: LocationSettingsForm } | null>(null)
+  const form = edit && edit.from === formKey(loaded) ? edit.form : loaded
+  const change = (next: LocationSettingsForm) => setEdit({ from: formKey(loaded), form: next })
+  const dirty = isLocationSettingsDirty(form, loaded)
+  const showPrices = form.isAvailable && product.type !== 'variable_price'
+
+  const submit = async () => {
+    try {
+      await save.mutateAsync({ locationId: row.locationId, dto: toLocationSettingsDto(form) })
+      notify.success('Sucursal actualizada', row.locationName)
+    } catch {
+      // The REST client has reported it; the card keeps its edits for another try.
+    }
+  }
+
+  return (
+    <div className={cx(styles.card)} data-testid="location-card">
+      <div className={cx(styles.header)}>
+        <EnvironmentOutlined className={cx(styles.icon)} aria-hidden="true" />
+        <div className={cx(styles.title)}>
+          <strong>{row.locationName}</strong>
+          <span className={cx(styles.summary)}>{describeLocationSettings(row)}</span>
+        </div>
+        <label className={cx(styles.switchLabel)}>
+          <span>Se vende aquí</span>
+          <Switch
+            aria-label={`Se vende en ${row.locationName}`}
+            checked={form.isAvailable}
+            onChange={(isAvailable) => change({ ...form, isAvailable })}
+          />
+        </label>
+      </div>
+      {showPrices ? (
+        <div className={cx(styles.prices)}>
+          {active.map((variant) => (
+            <div key={variant.id} className={cx(styles.priceRow)}>
+              <span className={cx(styles.priceLabel)}>
+                {active.length > 1 ? variant.name : 'Precio'}
+              </span>
+              <InputNumber<number>
+                aria-label={`Precio de ${variant.name} en ${row.locationName}`}
+                prefix={CURRENCY_PREFIX}
+                min={0}
+                step={0.5}
+                precision={2}
+                className={cx(styles.input)}
+                placeholder={Number(variant.price).toFixed(2)}
+                value={form.prices[variant.id] ?? null}
+                onChange={(value) =>
+                  change({ ...form, prices: { ...form.prices, [variant.id]: value ?? null } })
+                }
+              />
+            </div>
+          ))}
+          <p className={cx(styles.hint)}>Deja el precio vacío para usar el del negocio.</p>
+        </div>
+      ) : null}
+      {dirty ? (
+        <div className={cx(styles.actions)}>
+          <Button size="small" disabled={save.isPending} onClick={() => setEdit(null)}>
+            Descartar
+          </Button>
+          <Button
+            size="small"
+            type="primary"
+            loading={save.isPending}
+            onClick={() => void submit()}
+          >
+            Guardar
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  )
+}
