@@ -221,7 +221,6 @@ const orderSchema = z.object({
   ),
 })
 const ordersSchema = z.object({ items: z.array(orderSchema), total: z.number() })
-const withId = z.object({ id: z.string() })
 
 async function joinAsCashier(browser: Browser, inviteLink: string, email: string) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
@@ -275,81 +274,28 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   ids.add(tenantId).add(locationId)
   const owner = await backendOf(page, tenantId, locationId)
 
-  // The catalog. The product form's own screens for categories and for measured, open-price
-  // and simple products land separately; until then the stand-in takes them as that form
-  // would send them.
-  const drinks = await owner.post('/categories', { name: 'Bebidas', slug: 'bebidas' }, withId)
-  const bakery = await owner.post('/categories', { name: 'Panadería', slug: 'panaderia' }, withId)
-  ids.add(drinks.id).add(bakery.id)
+  // The catalog: two categories, a group of extras, and a product of each kind.
   const PRICES = { croissant: 650, coffeeSmall: 1200, coffeeLarge: 1500, cookiesKg: 4800 }
   const OAT_MILK = 350
   const EXTRA_SHOT = 400
-  await owner.post(
-    '/products',
-    {
-      name: 'Medialuna',
-      categoryId: bakery.id,
-      variants: [{ name: 'Único', price: PRICES.croissant / 100, isDefault: true }],
-    },
-    withId,
-  )
-  await owner.post(
-    '/products',
-    {
-      name: 'Galletas a granel',
-      categoryId: bakery.id,
-      sellBy: 'weight',
-      measurementUnit: 'kg',
-      measurePrecision: 3,
-      variants: [{ name: 'Único', price: PRICES.cookiesKg / 100, isDefault: true }],
-    },
-    withId,
-  )
-  await owner.post(
-    '/products',
-    {
-      name: 'Torta del día',
-      categoryId: bakery.id,
-      type: 'variable_price',
-      variants: [{ name: 'Único', price: 20, isDefault: true }],
-    },
-    withId,
-  )
-
-  // The coffee, with a size option and a picture, through the catalog's form.
   await page.goto('/catalog')
   await expect(page.getByRole('heading', { name: 'Catálogo' })).toBeVisible()
-  await page.getByRole('button', { name: 'Nuevo producto' }).click()
-  const form = page.getByRole('dialog', { name: 'Nuevo producto' })
-  await form.getByLabel('Nombre', { exact: true }).fill('Café')
-  await form.getByLabel('Categoría').click()
-  await page.locator('.ant-select-item-option', { hasText: 'Bebidas' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Subir imagen de Café' }).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'cafe.png', mimeType: 'image/png', buffer: await pngOf('#6b3e26') })
-  await expect(form.getByRole('img', { name: 'Café' })).toBeVisible()
-  await form.getByText('Con opciones').click()
-  await form.getByRole('button', { name: '+ Agregar primera opción' }).click()
-  await form.getByLabel('Nombre de la opción 1').fill('Tamaño')
-  for (const value of ['Chico', 'Grande']) {
-    await form.getByLabel('Valor nuevo de la opción 1').fill(value)
-    await form.getByLabel('Valor nuevo de la opción 1').press('Enter')
+  await page.getByRole('tab', { name: 'Categorías' }).click()
+  for (const [name, slug] of [
+    ['Bebidas', 'bebidas'],
+    ['Panadería', 'panaderia'],
+  ] as const) {
+    await page.getByRole('button', { name: 'Nueva categoría' }).click()
+    const categoryForm = page.getByRole('dialog', { name: 'Nueva categoría' })
+    await categoryForm.getByLabel('Nombre').fill(name)
+    await expect(categoryForm.getByLabel('Slug')).toHaveValue(slug)
+    if (slug === 'panaderia') await shoot(page, 'catalog-category-form')
+    await categoryForm.getByRole('button', { name: 'Crear categoría' }).click()
+    await expect(categoryForm).toBeHidden()
+    await expect(page.getByRole('row', { name: new RegExp(name) })).toContainText(slug)
   }
-  await expect(form.getByText('Variantes generadas (2)')).toBeVisible()
-  await form.getByLabel('Precio de Chico').fill(plain(PRICES.coffeeSmall))
-  await form.getByLabel('Precio de Grande').fill(plain(PRICES.coffeeLarge))
-  await shoot(page, 'catalog-product-form')
-  await form.getByRole('button', { name: 'Crear producto' }).click()
-  await expect(page.getByText('Producto creado con variantes')).toBeVisible()
-  await expect(form).toBeHidden()
-  const coffeeRow = page.getByRole('row', { name: /Café/ })
-  await expect(coffeeRow).toContainText(`desde ${money(PRICES.coffeeSmall)}`)
-  await expect(coffeeRow).toContainText('Bebidas')
-  await shoot(page, 'catalog-products')
+  await shoot(page, 'catalog-categories')
 
-  // A group of extras for the coffee.
   await page.getByRole('tab', { name: 'Extras' }).click()
   await page.getByRole('button', { name: 'Nuevo grupo' }).click()
   const groupForm = page.getByRole('dialog', { name: 'Nuevo grupo de extras' })
@@ -367,22 +313,104 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await expect(groupForm).toBeHidden()
   await expect(page.getByRole('row', { name: /Extras de café/ })).toContainText('2 opciones')
   await shoot(page, 'catalog-extras')
-  // Linking extras to a saved product is the product form's too: the stand-in links them.
-  const products = await owner.get(
+
+  await page.getByRole('tab', { name: 'Productos' }).click()
+  let name = ''
+  const openNew = async () => {
+    await page.getByRole('button', { name: 'Nuevo producto' }).click()
+    const opened = page.getByRole('dialog', { name: 'Nuevo producto' })
+    await expect(opened).toBeVisible()
+    await opened.getByLabel('Nombre', { exact: true }).fill(name)
+    return opened
+  }
+  const save = async (opened: Locator, confirmation: string) => {
+    await opened.getByRole('button', { name: 'Crear producto' }).click()
+    await expect(page.getByText(confirmation).first()).toBeVisible()
+    await expect(opened).toBeHidden()
+  }
+
+  // The coffee: a size option, a picture and the extras.
+  name = 'Café'
+  let form = await openNew()
+  await pickOption(page, form.getByLabel('Categoría'), 'Bebidas')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Subir imagen de Café' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'cafe.png', mimeType: 'image/png', buffer: await pngOf('#6b3e26') })
+  await expect(form.getByRole('img', { name: 'Café' })).toBeVisible()
+  await form.getByRole('button', { name: /Con opciones/ }).click()
+  await form.getByRole('button', { name: '+ Agregar primera opción' }).click()
+  await form.getByLabel('Nombre de la opción 1').fill('Tamaño')
+  for (const value of ['Chico', 'Grande']) {
+    await form.getByLabel('Valor nuevo de la opción 1').fill(value)
+    await form.getByLabel('Valor nuevo de la opción 1').press('Enter')
+  }
+  await expect(form.getByText('Variantes generadas (2)')).toBeVisible()
+  await form.getByLabel('Precio de Chico').fill(plain(PRICES.coffeeSmall))
+  await form.getByLabel('Precio de Grande').fill(plain(PRICES.coffeeLarge))
+  await form.getByRole('button', { name: 'Detalles adicionales' }).click()
+  await form.getByLabel('Vincular un grupo existente').click()
+  await page
+    .locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: 'Extras de café' })
+    .click()
+  await expect(form.getByTestId('product-preview')).toContainText('Extras: Extras de café')
+  await shoot(page, 'catalog-product-options')
+  await save(form, 'Producto creado con variantes')
+
+  // A croissant sold by the piece.
+  name = 'Medialuna'
+  form = await openNew()
+  await pickOption(page, form.getByLabel('Categoría'), 'Panadería')
+  await form.getByLabel('Precio', { exact: true }).fill(plain(PRICES.croissant))
+  await shoot(page, 'catalog-product-simple')
+  await save(form, 'Producto creado')
+
+  // Cookies sold by weight.
+  name = 'Galletas a granel'
+  form = await openNew()
+  await pickOption(page, form.getByLabel('Categoría'), 'Panadería')
+  await pickOption(page, form.getByLabel('¿Cómo se vende?'), 'Por peso')
+  await form.getByLabel('Precio por kg').fill(plain(PRICES.cookiesKg))
+  await shoot(page, 'catalog-product-measured')
+  await save(form, 'Producto creado')
+
+  // The cake of the day, priced at the counter.
+  name = 'Torta del día'
+  form = await openNew()
+  await pickOption(page, form.getByLabel('Categoría'), 'Panadería')
+  await form.getByRole('button', { name: /Precio abierto/ }).click()
+  await form.getByLabel('Precio de referencia').fill('20')
+  await shoot(page, 'catalog-product-open-price')
+  await save(form, 'Producto creado')
+
+  const coffeeRow = page.getByRole('row', { name: /Café/ })
+  await expect(coffeeRow).toContainText(`desde ${money(PRICES.coffeeSmall)}`)
+  await expect(coffeeRow).toContainText('Bebidas')
+  await expect(page.getByRole('row', { name: /Medialuna/ })).toContainText(money(PRICES.croissant))
+  await shoot(page, 'catalog-products')
+  const stored = await owner.get(
     '/products?limit=50',
-    z.object({ items: z.array(z.object({ id: z.string(), name: z.string() })) }),
+    z.object({
+      items: z.array(
+        z.object({
+          id: z.string(),
+          name: z.string(),
+          type: z.string(),
+          sellBy: z.string(),
+          modifierGroups: z.array(z.object({ modifierGroup: z.object({ name: z.string() }) })),
+        }),
+      ),
+    }),
   )
-  const coffeeId = products.items.find((product) => product.name === 'Café')?.id ?? ''
-  for (const product of products.items) ids.add(product.id)
-  const groups = await owner.get(
-    '/modifier-groups',
-    z.array(z.object({ id: z.string(), name: z.string() })),
-  )
-  await owner.patch(
-    `/products/${coffeeId}`,
-    { modifierGroupIds: groups.map((group) => group.id) },
-    withId,
-  )
+  for (const product of stored.items) ids.add(product.id)
+  const kindOf = (wanted: string) => {
+    const product = stored.items.find((item) => item.name === wanted)
+    return [product?.type, product?.sellBy, product?.modifierGroups.length]
+  }
+  expect(kindOf('Café')).toEqual(['physical', 'each', 1])
+  expect(kindOf('Galletas a granel')).toEqual(['physical', 'weight', 0])
+  expect(kindOf('Torta del día')).toEqual(['variable_price', 'each', 0])
 
   // The location's payment QR.
   await page.goto('/settings')
