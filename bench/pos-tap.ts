@@ -94,16 +94,28 @@ async function measureTaps(page: Page): Promise<number[]> {
     if (!cart) throw new Error('no cart panel')
     const samples: number[] = []
     const used = new Set<string>()
-    for (let round = 0; round < taps; round += 1) {
-      const tiles = [
+    const nameOf = (candidate: Element) =>
+      (candidate.getAttribute('aria-label') ?? '').split(',')[0] ?? ''
+    // A product not yet in the cart, so its tap makes a new line.
+    const freshTile = () =>
+      [
         ...document.querySelectorAll<HTMLButtonElement>(
           '[aria-label="Productos"] button[aria-label^="Producto "]',
         ),
-      ]
-      const nameOf = (candidate: Element) =>
-        (candidate.getAttribute('aria-label') ?? '').split(',')[0] ?? ''
-      // A product not yet in the cart, so its tap makes a new line.
-      const tile = tiles.find((candidate) => !used.has(nameOf(candidate)))
+      ].find((candidate) => !used.has(nameOf(candidate)))
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    for (let round = 0; round < taps; round += 1) {
+      let tile = freshTile()
+      // The grid draws only the rows in view: scroll on to reach more products.
+      for (let scrolls = 0; !tile && scrolls < 5; scrolls += 1) {
+        const scroller = document.querySelector('[role="list"][aria-label="Productos"]')
+        if (!scroller) break
+        scroller.scrollTop += scroller.clientHeight
+        await nextFrame()
+        await nextFrame()
+        await new Promise((resolve) => setTimeout(resolve, 200))
+        tile = freshTile()
+      }
       if (!tile) break
       const name = nameOf(tile)
       used.add(name)

@@ -8,8 +8,11 @@ import { apiOriginOf, contentSecurityPolicy } from '../src/core/content-policy'
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
 
-/** Below this size a compressed copy saves less than the headers it costs. */
-export const PRECOMPRESS_MIN_BYTES = 1024
+/**
+ * What the encoding headers of a compressed answer cost, about; a copy that saves less than
+ * this is not worth sending. Small chunks still shrink by half, so size alone does not decide.
+ */
+export const PRECOMPRESS_MIN_SAVING_BYTES = 64
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml)$/i
 
 /**
@@ -30,7 +33,6 @@ export function precompress(): Plugin {
         files.map(async (name) => {
           const path = join(outDir, name)
           const content = await readFile(path)
-          if (content.byteLength < PRECOMPRESS_MIN_BYTES) return
           const [br, gz] = await Promise.all([
             brotli(content, {
               params: {
@@ -40,7 +42,12 @@ export function precompress(): Plugin {
             }),
             gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
           ])
-          await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)])
+          const worth = (copy: Buffer) =>
+            content.byteLength - copy.byteLength >= PRECOMPRESS_MIN_SAVING_BYTES
+          await Promise.all([
+            worth(br) ? writeFile(`${path}.br`, br) : undefined,
+            worth(gz) ? writeFile(`${path}.gz`, gz) : undefined,
+          ])
         }),
       )
     },

@@ -1,6 +1,4 @@
 import { Outlet } from 'react-router'
-import { CashMovementModal } from '@/components/cash/cash-movement-modal'
-import { OpenCashSessionModal } from '@/components/cash/open-cash-session-modal'
 import { CashStatusBadge } from '@/components/header/cash-status-badge'
 import { LocationSwitcher } from '@/components/header/location-switcher'
 import { HeaderWidgetsContext, type HeaderWidgets } from '@/components/header-widgets'
@@ -13,6 +11,7 @@ import {
 } from './app-shell-listeners'
 import { usePrintingConfigSync } from '@/services/printing.queries'
 import { InstallAppBanner } from './install-app-banner'
+import { LazyCashModals } from './lazy-cash-modals'
 import { SessionOverlays } from './session-overlays'
 import { UpdateBanner } from './update-banner'
 import { UpdateRequiredGate } from './update-required-gate'
@@ -43,8 +42,7 @@ export function AppShell() {
         <UpdateBanner variant="app" />
         <UpdateRequiredGate />
         <InstallAppBanner />
-        <OpenCashSessionModal />
-        <CashMovementModal />
+        <LazyCashModals />
       </div>
     </HeaderWidgetsContext>
   )

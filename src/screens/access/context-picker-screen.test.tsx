@@ -138,7 +138,7 @@ describe('ContextPickerScreen entering by itself', () => {
     expect(await screen.findByRole('button', { name: /Centro/ })).toBeInTheDocument()
     expect(router.state.location.pathname).toBe('/auth/context')
 
-    await user.click(screen.getByRole('combobox', { name: 'Negocio' }))
+    await user.click(await screen.findByRole('combobox', { name: 'Negocio' }))
     const option = async (name: string) => {
       const text = await screen.findByText(name, { selector: '.ant-select-item-option *' })
       const item = text.closest<HTMLElement>('.ant-select-item-option')

@@ -1,7 +1,9 @@
 import { EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
-import { Alert, Button, Input, Select, Skeleton } from 'antd'
+import { Alert, Button, Skeleton } from 'antd'
+// The plain field alone, without the text area, password and code fields of the kit's bundle.
+import Input from 'antd/es/input/Input'
 import { useQuery } from '@tanstack/react-query'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
@@ -25,6 +27,9 @@ import styles from './access.module.css'
 import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { ContextOptionButton } from './context-option-button'
+
+// Only a user of several businesses sees the business list; the others never download it.
+const Select = lazy(() => import('antd/es/select'))
 
 const NO_TENANTS: readonly ProfileTenant[] = []
 const LOCATION_NAME_MAX = 100
@@ -146,30 +151,34 @@ export default function ContextPickerScreen() {
           {tenants.length > 1 ? (
             <div className={styles.stack}>
               <SmallLabel>Negocio</SmallLabel>
-              <Select
-                aria-label="Negocio"
-                size="large"
-                className={cx(styles.fullWidth)}
-                placeholder="Selecciona un negocio"
-                value={tenantListed ? tenant.id : null}
-                onChange={pickTenant}
-                options={tenants.map((entry) => ({
-                  value: entry.id,
-                  disabled: !entry.isActive,
-                  // The list reads an option's label only when it is plain text; say it here,
-                  // or the business is announced by its id.
-                  'aria-label': entry.isActive ? entry.name : `${entry.name} · Suspendido`,
-                  label: (
-                    <span className={styles.optionLabel}>
-                      <ShopOutlined aria-hidden="true" />
-                      {entry.name}
-                      {entry.isActive ? null : (
-                        <span className={styles.optionNote}>· Suspendido</span>
-                      )}
-                    </span>
-                  ),
-                }))}
-              />
+              <Suspense fallback={null}>
+                <Select
+                  aria-label="Negocio"
+                  size="large"
+                  className={cx(styles.fullWidth)}
+                  placeholder="Selecciona un negocio"
+                  value={tenantListed ? tenant.id : null}
+                  onChange={(value) => {
+                    if (typeof value === 'string') pickTenant(value)
+                  }}
+                  options={tenants.map((entry) => ({
+                    value: entry.id,
+                    disabled: !entry.isActive,
+                    // The list reads an option's label only when it is plain text; say it here,
+                    // or the business is announced by its id.
+                    'aria-label': entry.isActive ? entry.name : `${entry.name} · Suspendido`,
+                    label: (
+                      <span className={styles.optionLabel}>
+                        <ShopOutlined aria-hidden="true" />
+                        {entry.name}
+                        {entry.isActive ? null : (
+                          <span className={styles.optionNote}>· Suspendido</span>
+                        )}
+                      </span>
+                    ),
+                  }))}
+                />
+              </Suspense>
             </div>
           ) : null}
 

@@ -125,7 +125,9 @@ export function CartPanel() {
           items.map((line) => <CartLine key={line.cartItemKey} line={line} undo={undo} />)
         )}
       </div>
-      {items.length > 0 && (
+      {/* Kept drawn while the cart is empty, and hidden then: the first tap of a sale only
+          reveals it instead of building its controls. */}
+      <div className={styles.footerSlot} hidden={items.length === 0}>
         <CartFooter
           total={total}
           blocked={needing > 0}
@@ -133,7 +135,7 @@ export function CartPanel() {
           onClear={clearCart}
           onCharge={charge}
         />
-      )}
+      </div>
     </section>
   )
 }

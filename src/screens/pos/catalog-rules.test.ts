@@ -230,6 +230,8 @@ describe('visibleProducts', () => {
     { chip: 'all', query: 'cafe', ids: ['e'] },
     { chip: 'c2', query: 'CAF', ids: ['b', 'e'] },
     { chip: 'all', query: 'variantes', ids: [] },
+    { chip: 'fav', query: 'CAF', ids: ['e'] },
+    { chip: 'c9', query: '', ids: [] },
   ])('chip $chip, search "$query"', ({ chip, query, ids }) => {
     expect(visibleProducts(products, chip, query).map((product) => product.id)).toEqual(ids)
   })

@@ -149,15 +149,65 @@ export function matchesSearch(product: Pick<Product, 'name'>, query: string): bo
   return product.name.toLowerCase().includes(query.toLowerCase())
 }
 
+/** A sellable product and its name in lower case, worked out once per catalogue. */
+export interface SearchableProduct {
+  product: Product
+  searchKey: string
+}
+
+/** The sellable products in the list's order, and each chip's share of them. */
+export interface SearchableCatalog {
+  all: readonly SearchableProduct[]
+  favorites: readonly SearchableProduct[]
+  byCategory: ReadonlyMap<string, readonly SearchableProduct[]>
+}
+
+/** Sorts the catalogue out once, so a chip or a keystroke only picks and compares. */
+export function searchableProducts(products: readonly Product[]): SearchableCatalog {
+  const all: SearchableProduct[] = []
+  const favorites: SearchableProduct[] = []
+  const byCategory = new Map<string, SearchableProduct[]>()
+  for (const product of products) {
+    if (!isSellable(product)) continue
+    const entry = { product, searchKey: product.name.toLowerCase() }
+    all.push(entry)
+    if (product.isFavorite) favorites.push(entry)
+    if (product.categoryId) {
+      const share = byCategory.get(product.categoryId)
+      if (share) share.push(entry)
+      else byCategory.set(product.categoryId, [entry])
+    }
+  }
+  return { all, favorites, byCategory }
+}
+
+/** What a chip and a search text let through, as `matchesChip` and `matchesSearch` say. */
+export function filterSearchable(
+  catalog: SearchableCatalog,
+  chip: string,
+  query: string,
+): Product[] {
+  const entries =
+    chip === ALL_CHIP
+      ? catalog.all
+      : chip === FAV_CHIP
+        ? catalog.favorites
+        : (catalog.byCategory.get(chip) ?? [])
+  const needle = query.toLowerCase()
+  const shown: Product[] = []
+  for (const { product, searchKey } of entries) {
+    if (needle === '' || searchKey.includes(needle)) shown.push(product)
+  }
+  return shown
+}
+
 /** The products a chip and a search text show, in the list's own order. */
 export function visibleProducts(
   products: readonly Product[],
   chip: string,
   query: string,
 ): Product[] {
-  return products.filter(
-    (product) => isSellable(product) && matchesChip(product, chip) && matchesSearch(product, query),
-  )
+  return filterSearchable(searchableProducts(products), chip, query)
 }
 
 export interface CategoryCounts {

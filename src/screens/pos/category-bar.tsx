@@ -19,7 +19,8 @@ export function CategoryBar() {
   const products = usePosProductsQuery()
   const categories = useCategoriesQuery()
   const active = usePosUiStore((state) => state.activeCategory)
-  const search = usePosUiStore((state) => state.searchQuery)
+  // Only whether there is search text: the bar is not redrawn on every keystroke.
+  const searching = usePosUiStore((state) => state.searchQuery !== '')
   const setCategory = usePosUiStore((state) => state.setCategory)
   const pickerOpen = usePosUiStore((state) => state.variantPickerProductId !== null)
   const closeVariantPicker = usePosUiStore((state) => state.closeVariantPicker)
@@ -47,7 +48,7 @@ export function CategoryBar() {
     if (fallback) setCategory(fallback)
   }, [active, chips, counts, setCategory])
 
-  const showCounts = counts !== null && search === ''
+  const showCounts = counts !== null && !searching
 
   return (
     <div className={styles.chipBar}>

@@ -1,6 +1,7 @@
 import { AppstoreAddOutlined } from '@ant-design/icons'
 import { Button } from 'antd'
 import { useNavigate } from 'react-router'
+import { APP_PATHS } from '@/core/app-paths'
 import { useNavContext } from '@/services/nav-context'
 import { selectLocation } from '@/services/select-location'
 import styles from './catalog.module.css'
@@ -14,7 +15,7 @@ export function EmptyCatalogState() {
   const createProducts = () => {
     // The catalog of a business with several locations is kept business-wide.
     if (multiBranch) selectLocation(null)
-    void navigate('/catalog')
+    void navigate(APP_PATHS.catalog)
   }
 
   return (

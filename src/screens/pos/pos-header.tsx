@@ -1,15 +1,23 @@
 import { CloseOutlined, SearchOutlined } from '@ant-design/icons'
-import { Input, type InputRef } from 'antd'
-import { useContext, useEffect, useRef, type KeyboardEvent } from 'react'
+import type { InputRef } from 'antd'
+// The plain field alone: the kit's input bundle also carries the text area, the password and
+// code fields, which the sale screen never shows.
+import Input from 'antd/es/input/Input'
+import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react'
 import { HeaderWidgetsContext } from '@/components/header-widgets'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './pos-screen.module.css'
 
+// Memoised: the search text changes on every keystroke, the widgets never with it.
+const HeaderWidgetsBlock = memo(function HeaderWidgetsBlock({ phone }: { phone: boolean }) {
+  const widgets = useContext(HeaderWidgetsContext)
+  return widgets ? <div className={styles.widgets}>{widgets({ phone })}</div> : null
+})
+
 /** Title, the product search and the context widgets, in both layouts. */
 export function POSHeader() {
   const phone = useMediaQuery('(max-width: 767px)')
-  const widgets = useContext(HeaderWidgetsContext)
   const open = usePosUiStore((state) => state.searchVisible)
   const query = usePosUiStore((state) => state.searchQuery)
   const setSearchVisible = usePosUiStore((state) => state.setSearchVisible)
@@ -99,7 +107,7 @@ export function POSHeader() {
           )}
         </div>
       </div>
-      {!collapsed && widgets && <div className={styles.widgets}>{widgets({ phone })}</div>}
+      {!collapsed && <HeaderWidgetsBlock phone={phone} />}
     </header>
   )
 }

@@ -1,6 +1,6 @@
 import { ShoppingCartOutlined } from '@ant-design/icons'
 import { Badge, Drawer } from 'antd'
-import { useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { usePosBackNavigation } from '@/components/overlay-history/use-pos-back-navigation'
 import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
@@ -8,10 +8,9 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { cartItemCount } from './cart-rules'
 import { CartPanel } from './cart-panel'
+import { CartStylePrimer } from './cart-style-primer'
 import { CategoryBar } from './category-bar'
-import { CheckoutModal } from './checkout-modal'
 import { MeasureSheet } from './measure-sheet'
-import { OnScreenKeyboardOverlay } from './on-screen-keyboard-overlay'
 import { POSHeader } from './pos-header'
 import styles from './pos-screen.module.css'
 import { ProductArea } from './product-area'
@@ -20,6 +19,36 @@ import { SplitCartBoard, SplitChargeBar } from './split-cart-board'
 import { useHorizontalSwipe } from './use-horizontal-swipe'
 import { useCartPanelWidth, useSplitLayout } from './use-splitters'
 import { VariablePriceSheet } from './variable-price-sheet'
+
+// Only devices that ask for the on-screen keyboard download it.
+const OnScreenKeyboardOverlay = lazy(() =>
+  import('./on-screen-keyboard-overlay').then((module) => ({
+    default: module.OnScreenKeyboardOverlay,
+  })),
+)
+
+// The checkout arrives once the sale has a line, in idle time, so the first visit stays light.
+const CheckoutModal = lazy(() =>
+  import('./checkout-modal').then((module) => ({ default: module.CheckoutModal })),
+)
+const CHECKOUT_PRELOAD_DELAY_MS = 400
+
+function LazyCheckout() {
+  const open = usePosUiStore((state) => state.payModalOpen)
+  const hasLines = useCartStore((state) => state.items.length > 0)
+  const [loaded, setLoaded] = useState(false)
+  useEffect(() => {
+    if (loaded || !hasLines) return
+    const timer = window.setTimeout(() => setLoaded(true), CHECKOUT_PRELOAD_DELAY_MS)
+    return () => window.clearTimeout(timer)
+  }, [hasLines, loaded])
+  if (!loaded && !open) return null
+  return (
+    <Suspense fallback={null}>
+      <CheckoutModal />
+    </Suspense>
+  )
+}
 
 const openCart = () => posNavigation.openCart()
 const closeCart = () => posNavigation.closeCart()
@@ -116,10 +145,15 @@ export default function POSScreen() {
   return (
     <div className={styles.screen}>
       {mode === 'split' ? <SplitLayout /> : <ClassicLayout />}
-      {keyboard && <OnScreenKeyboardOverlay />}
+      {keyboard && (
+        <Suspense fallback={null}>
+          <OnScreenKeyboardOverlay />
+        </Suspense>
+      )}
       <VariablePriceSheet />
       <MeasureSheet />
-      <CheckoutModal />
+      <LazyCheckout />
+      <CartStylePrimer />
     </div>
   )
 }

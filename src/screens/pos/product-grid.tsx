@@ -1,14 +1,14 @@
-import { memo } from 'react'
+import { memo, useCallback } from 'react'
 import type { Product } from '@/contracts/products'
 import { defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
 import { EmptyCatalogState } from './empty-catalog-state'
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'
 import { ProductTile } from './product-tile'
-import { useProductCartActions } from './use-product-cart-actions'
+import { decrementProduct, dispatchProductTap } from './use-product-cart-actions'
 import { useProductGridSizing } from './use-product-grid-sizing'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
-import { WINDOWING_THRESHOLD, WindowedGrid } from './windowed-grid'
+import { WindowedGrid } from './windowed-grid'
 
 const FADE_STEP_MS = 18
 const GRID_PADDING = 12
@@ -20,7 +20,9 @@ export const ProductGridItem = memo(function ProductGridItem({
   product: Product
   height: number
 }) {
-  const actions = useProductCartActions(product)
+  // Only the two handlers: a tile drawn again for another product does no other work.
+  const onTap = useCallback(() => dispatchProductTap(product), [product])
+  const onDecrement = useCallback(() => decrementProduct(product.id), [product.id])
   const qty = useCartCountOfProduct(product.id)
   return (
     <ProductTile
@@ -32,8 +34,8 @@ export const ProductGridItem = memo(function ProductGridItem({
       qty={qty}
       favorite={product.isFavorite}
       height={height}
-      onTap={actions.onTap}
-      onDecrement={actions.onDecrement}
+      onTap={onTap}
+      onDecrement={onDecrement}
     />
   )
 })
@@ -50,7 +52,7 @@ function Fade({ delayMs, children }: { delayMs: number; children: React.ReactNod
 }
 
 export function ProductGrid() {
-  const { all, shown, loading, chip, search } = useVisibleProducts()
+  const { all, shown, windowed, loading, chip, search } = useVisibleProducts()
   const { minWidth, gap, tileHeight, delayFactor } = useProductGridSizing()
   const gridStyle = {
     gridTemplateColumns: `repeat(auto-fill, minmax(${minWidth}px, 1fr))`,
@@ -84,7 +86,7 @@ export function ProductGrid() {
     </Fade>
   )
 
-  if (shown.length > WINDOWING_THRESHOLD) {
+  if (windowed) {
     return (
       <WindowedGrid
         items={shown}
@@ -92,7 +94,6 @@ export function ProductGrid() {
         gap={gap}
         rowHeight={tileHeight}
         padding={GRID_PADDING}
-        getKey={(product) => product.id}
         // A big catalog draws its tiles at once: a staggered fade over every change of chip or
         // search would keep the page repainting while the cashier works.
         renderItem={(product) => <ProductGridItem product={product} height={tileHeight} />}

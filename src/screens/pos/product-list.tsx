@@ -9,7 +9,7 @@ import styles from './catalog.module.css'
 import { useProductCartActions } from './use-product-cart-actions'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { useScreenClass } from './use-product-grid-sizing'
-import { WINDOWING_THRESHOLD, WindowedGrid } from './windowed-grid'
+import { WindowedGrid } from './windowed-grid'
 
 const ROW_GAP = 6
 
@@ -22,7 +22,9 @@ export const ProductListRow = memo(function ProductListRow({
 }) {
   const actions = useProductCartActions(product)
   const qty = useCartCountOfProduct(product.id)
-  const [broken, setBroken] = useState(false)
+  // The address that failed: a row drawn again for another product gives its image a chance.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null)
+  const broken = product.imageUrl === failedUrl
   const price = Number(defaultVariant(product)?.price ?? 0)
   const multi = isMultiVariant(product)
   const subtitle = multi
@@ -48,7 +50,12 @@ export const ProductListRow = memo(function ProductListRow({
         style={product.imageUrl && !broken ? undefined : { background: color }}
       >
         {product.imageUrl && !broken ? (
-          <img src={product.imageUrl} alt="" loading="lazy" onError={() => setBroken(true)} />
+          <img
+            src={product.imageUrl}
+            alt=""
+            loading="lazy"
+            onError={() => setFailedUrl(product.imageUrl ?? null)}
+          />
         ) : (
           productInitials(product.name)
         )}
@@ -70,7 +77,7 @@ export const ProductListRow = memo(function ProductListRow({
 })
 
 export function ProductList() {
-  const { shown, loading, chip, search } = useVisibleProducts()
+  const { shown, windowed, loading, chip, search } = useVisibleProducts()
   const phone = useScreenClass() === 'phone'
   const rowHeight = phone ? 64 : 56
 
@@ -91,7 +98,7 @@ export function ProductList() {
   const row = (product: Product, index: number) => (
     <ProductListRow product={product} index={index} />
   )
-  if (shown.length > WINDOWING_THRESHOLD) {
+  if (windowed) {
     return (
       <WindowedGrid
         items={shown}
@@ -99,7 +106,6 @@ export function ProductList() {
         gap={ROW_GAP}
         rowHeight={rowHeight}
         padding={12}
-        getKey={(product) => product.id}
         renderItem={(product, index) => row(product, index)}
         label="Productos"
         singleColumn

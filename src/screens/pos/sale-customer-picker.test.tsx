@@ -61,7 +61,10 @@ beforeEach(() => {
 async function openPicker() {
   renderWithProviders(<SaleCustomerPicker />)
   await userEvent.click(screen.getByRole('button', { name: 'Asignar cliente' }))
-  return screen.findByRole('dialog', { name: 'Cliente de la venta' })
+  const dialog = await screen.findByRole('dialog', { name: 'Cliente de la venta' })
+  // The modal's insides load on the first opening.
+  await screen.findByRole('textbox', { name: 'Buscar cliente' })
+  return dialog
 }
 
 describe('SaleCustomerPicker', () => {
@@ -104,7 +107,7 @@ describe('SaleCustomerPicker', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Buscar cliente' }), 'Mostrador ')
     expect(await screen.findByText('Sin resultados para "Mostrador"')).toBeVisible()
     await userEvent.click(screen.getByRole('button', { name: 'Crear cliente nuevo' }))
-    expect(screen.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Mostrador')
+    expect(await screen.findByRole('textbox', { name: 'Nombre' })).toHaveValue('Mostrador')
     await userEvent.type(screen.getByRole('textbox', { name: 'Teléfono' }), ' 7000 1234 ')
     await userEvent.click(screen.getByRole('button', { name: 'Guardar y seleccionar' }))
     await waitFor(() => expect(useCartStore.getState().customer?.id).toBe('new-1'))
@@ -118,7 +121,7 @@ describe('SaleCustomerPicker', () => {
   ])('a phone of "$phone"', async ({ phone, error, sent }) => {
     await openPicker()
     await userEvent.click(screen.getByRole('button', { name: 'Crear cliente nuevo' }))
-    await userEvent.type(screen.getByRole('textbox', { name: 'Nombre' }), 'Ana')
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Nombre' }), 'Ana')
     if (phone) await userEvent.type(screen.getByRole('textbox', { name: 'Teléfono' }), phone)
     await userEvent.click(screen.getByRole('button', { name: 'Guardar y seleccionar' }))
     if (error) expect(await screen.findByText(error)).toBeVisible()
@@ -130,7 +133,7 @@ describe('SaleCustomerPicker', () => {
     createFailure = { status: 400, code: 'VALIDATION_ERROR' }
     await openPicker()
     await userEvent.click(screen.getByRole('button', { name: 'Crear cliente nuevo' }))
-    await userEvent.type(screen.getByRole('textbox', { name: 'Nombre' }), 'Ana')
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Nombre' }), 'Ana')
     await userEvent.click(screen.getByRole('button', { name: 'Guardar y seleccionar' }))
     await waitFor(() => expect(created).toHaveLength(1))
     expect(screen.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Ana')

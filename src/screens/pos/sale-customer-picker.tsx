@@ -1,15 +1,22 @@
 import { ArrowLeftOutlined, CloseOutlined, UserOutlined } from '@ant-design/icons'
 import { Modal } from 'antd'
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { lazy, memo, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import type { Customer } from '@/contracts/customers'
 import { CustomerAvatar } from '@/components/customer-avatar'
 import { useCartStore } from '@/stores/cart.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-import { CustomerSearchPanel } from './customer-search-panel'
 import { CUSTOMER_PICKER_RESET_MS } from './customer-search'
 import styles from './customer-picker.module.css'
-import { QuickCustomerForm } from './quick-customer-form'
 import { useCustomerSearch } from './use-customer-search'
+
+// The modal's insides (and the form kit they bring) load on the first opening, so a first visit
+// of the sale screen downloads only the trigger.
+const CustomerSearchPanel = lazy(() =>
+  import('./customer-search-panel').then((module) => ({ default: module.CustomerSearchPanel })),
+)
+const QuickCustomerForm = lazy(() =>
+  import('./quick-customer-form').then((module) => ({ default: module.QuickCustomerForm })),
+)
 
 export interface SaleCustomerButtonProps {
   customer: Customer | null
@@ -167,26 +174,28 @@ export const SaleCustomerPicker = memo(function SaleCustomerPicker() {
               <CloseOutlined aria-hidden />
             </button>
           </header>
-          {tab === 'search' ? (
-            <CustomerSearchPanel
-              text={text}
-              onTextChange={setText}
-              results={search.results}
-              loading={search.loading}
-              customer={customer}
-              onSelect={select}
-              onCreateNew={() => {
-                setHandedText(text.trim())
-                setTab('create')
-              }}
-            />
-          ) : (
-            <QuickCustomerForm
-              initialName={handedText}
-              onCancel={() => setTab('search')}
-              onCreated={select}
-            />
-          )}
+          <Suspense fallback={null}>
+            {tab === 'search' ? (
+              <CustomerSearchPanel
+                text={text}
+                onTextChange={setText}
+                results={search.results}
+                loading={search.loading}
+                customer={customer}
+                onSelect={select}
+                onCreateNew={() => {
+                  setHandedText(text.trim())
+                  setTab('create')
+                }}
+              />
+            ) : (
+              <QuickCustomerForm
+                initialName={handedText}
+                onCancel={() => setTab('search')}
+                onCreated={select}
+              />
+            )}
+          </Suspense>
         </div>
       </Modal>
     </>

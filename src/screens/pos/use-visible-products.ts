@@ -5,7 +5,8 @@ import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { isSoldByMeasure } from '@/printing/documents'
 import { cartItemCount } from './cart-rules'
-import { visibleProducts } from './catalog-rules'
+import { filterSearchable, searchableProducts } from './catalog-rules'
+import { WINDOWING_THRESHOLD } from './windowed-grid'
 import { usePosProductsQuery } from '@/services/product-visual.queries'
 
 /** The sale screen's products and what the chip and the search let through. */
@@ -14,10 +15,18 @@ export function useVisibleProducts() {
   const chip = usePosUiStore((state) => state.activeCategory)
   const search = usePosUiStore((state) => state.searchQuery)
   const all = query.data?.items
-  const shown = useMemo(() => visibleProducts(all ?? [], chip, search), [all, chip, search])
+  // Lower-cased once per catalogue, so a keystroke only compares.
+  const searchable = useMemo(() => searchableProducts(all ?? []), [all])
+  const shown = useMemo(
+    () => filterSearchable(searchable, chip, search),
+    [searchable, chip, search],
+  )
   return {
     all: all ?? [],
     shown,
+    // Decided by the catalogue, not the filter: a search or chip never swaps one kind of grid
+    // for the other, which would rebuild every tile.
+    windowed: searchable.all.length > WINDOWING_THRESHOLD,
     loading: query.isPending,
     chip,
     search,

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { useLayoutEffect, useState, type ReactNode } from 'react'
 import styles from './catalog.module.css'
 
-/** Beyond this many items only the rows in view are drawn, so a big catalog stays quick. */
+/** Beyond this many products only the rows in view are drawn, so a big catalog stays quick. */
 export const WINDOWING_THRESHOLD = 60
 
 function useElementWidth(element: HTMLElement | null): number {
@@ -25,12 +25,14 @@ export interface WindowedGridProps<T> {
   rowHeight: number
   padding: number
   renderItem: (item: T, index: number, indexInView: number) => ReactNode
-  getKey: (item: T) => string
   label: string
   singleColumn?: boolean
 }
 
-/** A scrolling grid that draws only the rows in view. */
+/**
+ * A scrolling grid that draws only the rows in view. Cells are keyed by their place, so a new
+ * filter or scroll position refills the elements already drawn instead of rebuilding them.
+ */
 export function WindowedGrid<T>({
   items,
   minColumnWidth,
@@ -38,7 +40,6 @@ export function WindowedGrid<T>({
   rowHeight,
   padding,
   renderItem,
-  getKey,
   label,
   singleColumn = false,
 }: WindowedGridProps<T>) {
@@ -52,7 +53,7 @@ export function WindowedGrid<T>({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight + gap,
-    overscan: 2,
+    overscan: 1,
     paddingStart: padding,
     paddingEnd: padding,
   })
@@ -78,7 +79,7 @@ export function WindowedGrid<T>({
             {items.slice(row.index * columns, row.index * columns + columns).map((item, offset) => {
               const index = row.index * columns + offset
               return (
-                <div key={getKey(item)} role="listitem">
+                <div key={offset} role="listitem">
                   {renderItem(item, index, index - firstRow * columns)}
                 </div>
               )
