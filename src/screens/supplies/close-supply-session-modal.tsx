@@ -60,9 +60,11 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
   )
   const total = consumptionCost(day.supplies, counts)
 
-  function submit() {
-    closeDay.mutate(
-      {
+  // Awaited rather than per-call callbacks: the refetch after closing empties the open day and
+  // unmounts this form, and a call's own callbacks never run once their component is gone.
+  async function submit() {
+    try {
+      await closeDay.mutateAsync({
         sessionId: day.id,
         dto: {
           ...(notes !== '' ? { notes } : {}),
@@ -71,15 +73,13 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
             consumedQty: counts[line.supplyId] ?? 0,
           })),
         },
-      },
-      {
-        onSuccess: () => {
-          void message.success('Día cerrado')
-          onClose()
-        },
-        onError: () => void message.error('No se pudo cerrar el día.'),
-      },
-    )
+      })
+    } catch {
+      void message.error('No se pudo cerrar el día.')
+      return
+    }
+    void message.success('Día cerrado')
+    onClose()
   }
 
   return (
@@ -168,7 +168,7 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
       </label>
       <div className={cx(styles.footer)}>
         <Button onClick={onClose}>Cancelar</Button>
-        <Button type="primary" danger loading={closeDay.isPending} onClick={submit}>
+        <Button type="primary" danger loading={closeDay.isPending} onClick={() => void submit()}>
           Cerrar día
         </Button>
       </div>

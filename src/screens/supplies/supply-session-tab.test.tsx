@@ -196,8 +196,14 @@ describe('SupplySessionTab', () => {
     // 7 × 6.40 + 3 × 0.35 = 44.80 + 1.05
     expect(within(dialog).getByTestId('consumed-total')).toHaveTextContent('Bs. 45.85')
 
+    // Once closed, the refetch finds no open day: the dialog must still close.
+    backend.current = null
     await user.click(within(dialog).getByRole('button', { name: 'Cerrar día' }))
     await waitFor(() => expect(posted('/close')).toHaveLength(1))
+    expect(await screen.findByText('Día cerrado')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Cerrar día — consumo real' })).toBeNull(),
+    )
     expect(posted('/close')[0]).toMatchObject({
       path: '/supply-sessions/day-1/close',
       body: {
