@@ -27,6 +27,8 @@ async function pick(page: Page, select: Locator, option: string) {
     .locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option })
     .first()
     .click()
+  // The choice has landed once its list has closed; the next pick must not race it.
+  await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0)
 }
 
 test.use({ viewport: { width: 1280, height: 900 } })
