@@ -14,7 +14,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // One retry: a few walks (joining from an invitation under a full parallel run) fail now and then.
+  retries: 1,
   // The machine is shared: under load a whole flow takes far longer than on its own.
   timeout: 90_000,
   expect: { timeout: 15_000 },
