@@ -40,6 +40,8 @@ function percentile(samples: number[], p: number): number {
 }
 
 function report(name: string, samples: number[], target: number): void {
+  if (process.env.BENCH_VERBOSE)
+    console.log(name, samples.map((sample) => Math.round(sample)).join(' '))
   const p50 = percentile(samples, 50)
   const p95 = percentile(samples, 95)
   const verdict = p95 <= target ? 'within' : 'OVER'

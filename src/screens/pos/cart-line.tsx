@@ -1,4 +1,3 @@
-import { DeleteOutlined, ExclamationCircleFilled } from '@ant-design/icons'
 import { memo, type KeyboardEvent } from 'react'
 import { lineTotal, lineUnitPrice, type CartItem } from '@/core/cart-math'
 import { formatMoney } from '@/core/money'
@@ -7,6 +6,7 @@ import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { canSplitLine, lineNeedsConfiguration, toggledSelection } from './cart-rules'
 import { CartLineThumb } from './cart-line-thumb'
+import { AlertCircleIcon, TrashIcon } from './line-icons'
 import styles from './cart.module.css'
 import { ModifierGroupChips } from './modifier-group-chips'
 import { QuantityStepper } from './quantity-stepper'
@@ -60,7 +60,7 @@ function QuantityControl({ line, size }: { line: CartItem; size: 'md' | 'sm' }) 
 function NeedsConfigurationBadge() {
   return (
     <span className={styles.needsBadge}>
-      <ExclamationCircleFilled aria-hidden /> Necesita configuración
+      <AlertCircleIcon /> Necesita configuración
     </span>
   )
 }
@@ -127,7 +127,7 @@ function OpenCartLine({ line, undo }: { line: CartItem; undo: SplitLineUndo | un
           aria-label="Quitar producto"
           onClick={() => useCartStore.getState().removeItem(line.cartItemKey)}
         >
-          <DeleteOutlined aria-hidden />
+          <TrashIcon />
         </button>
         <QuantityControl line={line} size="md" />
       </div>
@@ -205,7 +205,7 @@ function CollapsibleCartLine({
               useCartStore.getState().removeItem(line.cartItemKey)
             }}
           >
-            <DeleteOutlined aria-hidden />
+            <TrashIcon />
           </button>
         </div>
       </div>

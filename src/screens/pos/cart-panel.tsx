@@ -3,7 +3,8 @@ import { DeleteOutlined, WarningFilled } from '@ant-design/icons'
 import { Button } from 'antd'
 import { memo } from 'react'
 import { formatMoney } from '@/core/money'
-import { useCartStore, useCartTotals } from '@/stores/cart.store'
+import { cartTotal } from '@/core/cart-math'
+import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import {
@@ -22,7 +23,6 @@ import { SaleCustomerPicker } from './sale-customer-picker'
 import { useSplitLineUndo } from './use-split-line-undo'
 
 export interface CartFooterProps {
-  total: number
   blocked: boolean
   needingCount: number
   onClear: () => void
@@ -56,9 +56,13 @@ const ClearCartButton = memo(function ClearCartButton({ onClear }: { onClear: ()
   )
 })
 
-// Its parts that do not show the total are memoised, so a tap redraws only the figures.
+// Only the figures follow the total: a tap redraws two texts, not the footer's controls.
+function CartTotalText({ prefix = '' }: { prefix?: string }) {
+  const total = useCartStore((state) => cartTotal(state.items))
+  return `${prefix}${formatMoney(total)}`
+}
+
 export const CartFooter = memo(function CartFooter({
-  total,
   blocked,
   needingCount,
   onClear,
@@ -74,7 +78,7 @@ export const CartFooter = memo(function CartFooter({
       <div className={styles.totalRow}>
         <span className={styles.totalLabel}>Total</span>
         <span className={styles.totalAmount} data-testid="cart-total">
-          {formatMoney(total)}
+          <CartTotalText />
         </span>
       </div>
       <DefaultMethodSelector />
@@ -87,7 +91,7 @@ export const CartFooter = memo(function CartFooter({
           disabled={blocked}
           onClick={onCharge}
         >
-          Cobrar · {formatMoney(total)}
+          <CartTotalText prefix="Cobrar · " />
         </Button>
       </div>
     </footer>
@@ -100,7 +104,6 @@ const charge = () => posNavigation.goToCheckout()
 export function CartPanel() {
   const items = useCartStore((state) => state.items)
   const clearCart = useCartStore((state) => state.clearCart)
-  const { total } = useCartTotals()
   const undo = useSplitLineUndo()
   const count = cartItemCount(items)
   const needing = countLinesNeedingConfiguration(items)
@@ -129,7 +132,6 @@ export function CartPanel() {
           reveals it instead of building its controls. */}
       <div className={styles.footerSlot} hidden={items.length === 0}>
         <CartFooter
-          total={total}
           blocked={needing > 0}
           needingCount={needing}
           onClear={clearCart}

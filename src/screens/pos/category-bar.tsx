@@ -1,7 +1,7 @@
 import { cx } from '@/core/class-names'
 import { ArrowLeftOutlined, StarFilled } from '@ant-design/icons'
 import { Button, Tooltip } from 'antd'
-import { useEffect, useMemo, useRef } from 'react'
+import { memo, useEffect, useMemo, useRef } from 'react'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import {
   ALL_CHIP,
@@ -13,6 +13,43 @@ import {
 } from './catalog-rules'
 import styles from './catalog.module.css'
 import { useCategoriesQuery, usePosProductsQuery } from '@/services/product-visual.queries'
+
+interface CategoryChipProps {
+  id: string
+  name: string
+  favorite: boolean
+  count: number | undefined
+  active: boolean
+  onPick: (id: string) => void
+}
+
+// Memoised: a change of chip redraws the two chips that changed, not the whole bar.
+const CategoryChip = memo(function CategoryChip({
+  id,
+  name,
+  favorite,
+  count,
+  active,
+  onPick,
+}: CategoryChipProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${active ? styles.chipActive : ''}`}
+      aria-pressed={active}
+      aria-label={count !== undefined ? chipAccessibleLabel(name, count) : name}
+      onClick={() => onPick(id)}
+    >
+      {favorite && <StarFilled className={styles.chipStar} aria-hidden />}
+      {name}
+      {count !== undefined && (
+        <span className={styles.chipCount} aria-hidden>
+          {count}
+        </span>
+      )}
+    </button>
+  )
+})
 
 /** "Todo", "Favoritos" and the categories that hold sellable products. */
 export function CategoryBar() {
@@ -67,31 +104,17 @@ export function CategoryBar() {
           ? Array.from({ length: 5 }, (_, index) => (
               <span key={index} className={styles.chipPlaceholder} aria-hidden />
             ))
-          : chips.map((chip) => {
-              const isActive = chip.id === active
-              return (
-                <button
-                  key={chip.id}
-                  type="button"
-                  className={`${styles.chip} ${isActive ? styles.chipActive : ''}`}
-                  aria-pressed={isActive}
-                  aria-label={
-                    showCounts && chip.count !== undefined
-                      ? chipAccessibleLabel(chip.name, chip.count)
-                      : chip.name
-                  }
-                  onClick={() => setCategory(chip.id)}
-                >
-                  {chip.favorite && <StarFilled className={styles.chipStar} aria-hidden />}
-                  {chip.name}
-                  {showCounts && chip.count !== undefined && (
-                    <span className={styles.chipCount} aria-hidden>
-                      {chip.count}
-                    </span>
-                  )}
-                </button>
-              )
-            })}
+          : chips.map((chip) => (
+              <CategoryChip
+                key={chip.id}
+                id={chip.id}
+                name={chip.name}
+                favorite={chip.favorite === true}
+                count={showCounts ? chip.count : undefined}
+                active={chip.id === active}
+                onPick={setCategory}
+              />
+            ))}
       </div>
     </div>
   )

@@ -1,8 +1,8 @@
-import { CheckOutlined } from '@ant-design/icons'
 import type { CartModifierGroup, SelectedModifier } from '@/core/cart-math'
 import { formatMoney } from '@/core/money'
 import { groupAtMaximum, modifierGroupRuleText } from './cart-rules'
 import styles from './cart.module.css'
+import { CheckIcon } from './line-icons'
 
 export function ModifierGroupChips({
   group,
@@ -33,7 +33,7 @@ export function ModifierGroupChips({
               disabled={!isOn && full}
               onClick={() => onToggle(modifier.id)}
             >
-              {isOn && <CheckOutlined aria-hidden />}
+              {isOn && <CheckIcon />}
               {modifier.name}
               {modifier.extraPrice > 0 && (
                 <span className={styles.modPrice}>+{formatMoney(modifier.extraPrice)}</span>

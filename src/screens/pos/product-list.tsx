@@ -1,4 +1,3 @@
-import { StarFilled } from '@ant-design/icons'
 import { memo, useState, type MouseEvent } from 'react'
 import type { Product } from '@/contracts/products'
 import { CURRENCY_PREFIX } from '@/core/money'
@@ -6,6 +5,7 @@ import { PRODUCT_AVATAR_COLORS, productInitials } from '@/services/product-visua
 import { activeVariants, defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'
+import { StarIcon } from './line-icons'
 import { useProductCartActions } from './use-product-cart-actions'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { useScreenClass } from './use-product-grid-sizing'
@@ -63,7 +63,11 @@ export const ProductListRow = memo(function ProductListRow({
       </span>
       <span className={styles.rowText}>
         <span className={styles.rowName}>
-          {product.isFavorite && <StarFilled className={styles.rowStar} aria-hidden />}
+          {product.isFavorite && (
+            <span className={styles.rowStar}>
+              <StarIcon />
+            </span>
+          )}
           {product.name}
         </span>
         {subtitle && <span className={styles.rowSub}>{subtitle}</span>}

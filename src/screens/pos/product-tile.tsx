@@ -1,8 +1,8 @@
-import { StarFilled } from '@ant-design/icons'
 import { memo, useState, type MouseEvent } from 'react'
 import { formatMoney } from '@/core/money'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { getTileVisual } from '@/theme/tiles'
+import { StarIcon } from './line-icons'
 import styles from './product-tile.module.css'
 
 export interface ProductTileProps {
@@ -77,7 +77,7 @@ export const ProductTile = memo(function ProductTile({
       )}
       {favorite && (
         <span className={styles.favorite} aria-label="Favorito" role="img">
-          <StarFilled />
+          <StarIcon />
         </span>
       )}
       {qty > 0 && (

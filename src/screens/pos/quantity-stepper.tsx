@@ -1,4 +1,4 @@
-import { MinusOutlined, PlusOutlined } from '@ant-design/icons'
+import { MinusIcon, PlusIcon } from './line-icons'
 import styles from './cart.module.css'
 
 export interface QuantityStepperProps {
@@ -20,7 +20,7 @@ export function QuantityStepper({ value, min, max, onChange, size = 'md' }: Quan
         disabled={value <= min}
         onClick={() => onChange(value - 1)}
       >
-        <MinusOutlined aria-hidden />
+        <MinusIcon />
       </button>
       <span className={styles.stepValue} aria-live="polite">
         {value}
@@ -32,7 +32,7 @@ export function QuantityStepper({ value, min, max, onChange, size = 'md' }: Quan
         disabled={max !== undefined && value >= max}
         onClick={() => onChange(value + 1)}
       >
-        <PlusOutlined aria-hidden />
+        <PlusIcon />
       </button>
     </span>
   )

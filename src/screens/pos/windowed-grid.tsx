@@ -79,7 +79,7 @@ export function WindowedGrid<T>({
             {items.slice(row.index * columns, row.index * columns + columns).map((item, offset) => {
               const index = row.index * columns + offset
               return (
-                <div key={offset} role="listitem">
+                <div key={offset} role="listitem" className={styles.windowCell}>
                   {renderItem(item, index, index - firstRow * columns)}
                 </div>
               )
