@@ -1,4 +1,3 @@
-import { DeleteOutlined } from '@ant-design/icons'
 import { App, Form, Input, InputNumber } from 'antd'
 import { useEffect, useRef } from 'react'
 import { SLUG_PATTERN } from '@/contracts/common'
@@ -11,6 +10,7 @@ import {
 } from '@/services/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { FormModalShell } from './form-modal-shell'
+import { SAVE_FAILED_TEXT, deleteActionWhen, deleteConfirmation } from './form-modal-actions'
 import { slugify } from './slugify'
 import styles from './category-form-modal.module.css'
 
@@ -22,7 +22,6 @@ interface CategoryFields {
 }
 
 const INITIAL_VALUES: Partial<CategoryFields> = { displayOrder: 0 }
-const SAVE_FAILED = 'Ocurrió un error. Intenta de nuevo.'
 
 /**
  * Mounted with the catalog screen. The contract cannot write a category's active flag, so the
@@ -80,28 +79,27 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
       }
       close()
     } catch {
-      void message.error(SAVE_FAILED)
+      void message.error(SAVE_FAILED_TEXT)
     }
   }
 
   const confirmDelete = () => {
     if (!categoryId) return
-    modal.confirm({
-      title: '¿Eliminar categoría?',
-      content: 'Los productos en esta categoría no se verán afectados.',
-      okText: 'Eliminar',
-      okButtonProps: { danger: true },
-      cancelText: 'Cancelar',
-      onOk: async () => {
-        try {
-          await remove.mutateAsync(categoryId)
-          void message.success('Categoría eliminada')
-          close()
-        } catch {
-          void message.error('No se pudo eliminar la categoría.')
-        }
-      },
-    })
+    modal.confirm(
+      deleteConfirmation({
+        title: '¿Eliminar categoría?',
+        content: 'Los productos en esta categoría no se verán afectados.',
+        onOk: async () => {
+          try {
+            await remove.mutateAsync(categoryId)
+            void message.success('Categoría eliminada')
+            close()
+          } catch {
+            void message.error('No se pudo eliminar la categoría.')
+          }
+        },
+      }),
+    )
   }
 
   return (
@@ -118,17 +116,11 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
         disabled: editing && !category,
       }}
       secondary={{ label: 'Cancelar', onClick: cancel, disabled: busy }}
-      {...(editing
-        ? {
-            danger: {
-              label: 'Eliminar',
-              icon: <DeleteOutlined aria-hidden="true" />,
-              onClick: confirmDelete,
-              loading: remove.isPending,
-              disabled: busy,
-            },
-          }
-        : {})}
+      {...deleteActionWhen(editing, {
+        onClick: confirmDelete,
+        loading: remove.isPending,
+        disabled: busy,
+      })}
     >
       <Form<CategoryFields>
         form={form}

@@ -1,10 +1,10 @@
 import { cx } from '@/core/class-names'
-import { DeleteOutlined } from '@ant-design/icons'
 import { App, Divider, Form, Input, InputNumber, Select } from 'antd'
 import { useEffect, useRef } from 'react'
 import type { ModifierGroup } from '@/contracts/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { FormModalShell } from './form-modal-shell'
+import { SAVE_FAILED_TEXT, deleteActionWhen, deleteConfirmation } from './form-modal-actions'
 import {
   EMPTY_GROUP_FIELDS,
   buildModifierGroupBody,
@@ -97,28 +97,27 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
       }
       close()
     } catch {
-      void message.error('Ocurrió un error. Intenta de nuevo.')
+      void message.error(SAVE_FAILED_TEXT)
     }
   }
 
   const confirmDelete = () => {
     if (!groupId) return
-    modal.confirm({
-      title: '¿Eliminar grupo de modificadores?',
-      content: 'Se eliminará de todos los productos que lo tengan vinculado.',
-      okText: 'Eliminar',
-      okButtonProps: { danger: true },
-      cancelText: 'Cancelar',
-      onOk: () => {
-        remove.mutate(groupId, {
-          onSuccess: () => {
-            void message.success('Grupo eliminado')
-            close()
-          },
-          onError: () => void message.error('No se pudo eliminar el grupo.'),
-        })
-      },
-    })
+    modal.confirm(
+      deleteConfirmation({
+        title: '¿Eliminar grupo de modificadores?',
+        content: 'Se eliminará de todos los productos que lo tengan vinculado.',
+        onOk: () => {
+          remove.mutate(groupId, {
+            onSuccess: () => {
+              void message.success('Grupo eliminado')
+              close()
+            },
+            onError: () => void message.error('No se pudo eliminar el grupo.'),
+          })
+        },
+      }),
+    )
   }
 
   return (
@@ -136,17 +135,11 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
         loading: saving,
       }}
       secondary={{ label: 'Cancelar', onClick: close, disabled: saving }}
-      {...(editing
-        ? {
-            danger: {
-              label: 'Eliminar',
-              icon: <DeleteOutlined aria-hidden="true" />,
-              onClick: confirmDelete,
-              loading: remove.isPending,
-              disabled: saving,
-            },
-          }
-        : {})}
+      {...deleteActionWhen(editing, {
+        onClick: confirmDelete,
+        loading: remove.isPending,
+        disabled: saving,
+      })}
     >
       <Form<GroupFormValues>
         form={form}

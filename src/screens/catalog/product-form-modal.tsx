@@ -1,6 +1,5 @@
 import {
   AppstoreOutlined,
-  DeleteOutlined,
   DollarOutlined,
   InfoCircleOutlined,
   TagOutlined,
@@ -22,6 +21,7 @@ import {
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { FormModalShell } from './form-modal-shell'
+import { SAVE_FAILED_TEXT, deleteActionWhen, deleteConfirmation } from './form-modal-actions'
 import { GeneratedVariantsEditor } from './generated-variants-editor'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import { createUploadTracker, type UploadTracker } from './image-uploads'
@@ -69,7 +69,6 @@ interface ProductFields {
   isVisible: boolean
 }
 
-const SAVE_FAILED = 'Ocurrió un error. Intenta de nuevo.'
 const INITIAL_VALUES: Partial<ProductFields> = {
   isVisible: true,
   sellBy: 'each',
@@ -299,29 +298,28 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       }
       closeForm()
     } catch {
-      void message.error(SAVE_FAILED)
+      void message.error(SAVE_FAILED_TEXT)
     }
   }
 
   const confirmDeleteProduct = () => {
     if (!productId) return
-    modal.confirm({
-      title: '¿Eliminar producto?',
-      content: 'Esta acción no se puede deshacer. El producto quedará desactivado.',
-      okText: 'Eliminar',
-      okButtonProps: { danger: true },
-      cancelText: 'Cancelar',
-      onOk: async () => {
-        try {
-          await remove.mutateAsync(productId)
-          void message.success('Producto eliminado')
-          closeForm()
-          closeDrawer()
-        } catch {
-          void message.error('No se pudo eliminar el producto.')
-        }
-      },
-    })
+    modal.confirm(
+      deleteConfirmation({
+        title: '¿Eliminar producto?',
+        content: 'Esta acción no se puede deshacer. El producto quedará desactivado.',
+        onOk: async () => {
+          try {
+            await remove.mutateAsync(productId)
+            void message.success('Producto eliminado')
+            closeForm()
+            closeDrawer()
+          } catch {
+            void message.error('No se pudo eliminar el producto.')
+          }
+        },
+      }),
+    )
   }
 
   const activeCount = record?.variants.filter((variant) => variant.isActive).length ?? 0
@@ -418,17 +416,11 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         disabled: editing && !record,
       }}
       secondary={{ label: 'Cancelar', onClick: close, disabled: busy }}
-      {...(editing
-        ? {
-            danger: {
-              label: 'Eliminar',
-              icon: <DeleteOutlined aria-hidden="true" />,
-              onClick: confirmDeleteProduct,
-              loading: remove.isPending,
-              disabled: busy || !record,
-            },
-          }
-        : {})}
+      {...deleteActionWhen(editing, {
+        onClick: confirmDeleteProduct,
+        loading: remove.isPending,
+        disabled: busy || !record,
+      })}
     >
       <Form<ProductFields>
         form={form}

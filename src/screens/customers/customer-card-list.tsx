@@ -1,4 +1,5 @@
 import { Spin } from 'antd'
+import { CardButton, CardButtonList } from '@/components/card-button'
 import { CustomerAvatar } from '@/components/customer-avatar'
 import type { Customer } from '@/contracts/customers'
 import type { CustomerListProps } from './customers-table'
@@ -20,13 +21,12 @@ export function CustomerCardList({ customers, loading, onSelect }: CustomerListP
   }
   if (customers.length === 0) return <p className={styles.noMatch}>{NO_MATCH_TEXT}</p>
   return (
-    <div className={styles.cardList}>
+    <CardButtonList>
       {customers.map((customer) => {
         const second = secondLine(customer)
         return (
-          <button
+          <CardButton
             key={customer.id}
-            type="button"
             className={styles.cardButton}
             onClick={() => onSelect(customer.id)}
           >
@@ -38,9 +38,9 @@ export function CustomerCardList({ customers, loading, onSelect }: CustomerListP
             <span className={styles.chevron} aria-hidden>
               ›
             </span>
-          </button>
+          </CardButton>
         )
       })}
-    </div>
+    </CardButtonList>
   )
 }

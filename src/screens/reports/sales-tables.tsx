@@ -42,6 +42,31 @@ const revenueColumn = <T extends { revenue: number }>(): Columns<T>[number] => (
   render: (_: unknown, row: T) => <strong>{formatMoney(row.revenue)}</strong>,
 })
 
+/** A whole count, right-aligned and sortable: orders, items. */
+const countColumn = <T,>(
+  key: string,
+  title: string,
+  read: (row: T) => number,
+): Columns<T>[number] => ({
+  key,
+  title: columnTitle(title),
+  width: 110,
+  align: 'right',
+  sorter: byNumber(read),
+  render: (_: unknown, row: T) => formatCount(read(row)),
+})
+
+/** The row's own name, first and bold. */
+const nameColumn = <T,>(
+  key: string,
+  title: string,
+  read: (row: T) => string,
+): Columns<T>[number] => ({
+  key,
+  title: columnTitle(title),
+  render: (_: unknown, row: T) => <span className={styles.name}>{read(row)}</span>,
+})
+
 /** A quantity sold by measure keeps its unit and decimals: 2.350 kg. */
 export function productQuantityText(row: SalesTopProductRow): string {
   if (row.measurementUnit) {
@@ -71,14 +96,7 @@ const TOP_PRODUCT_COLUMNS: Columns<SalesTopProductRow> = [
     sorter: byNumber((row) => row.quantity),
     render: (_, row) => productQuantityText(row),
   },
-  {
-    key: 'orders',
-    title: columnTitle('Órdenes'),
-    width: 110,
-    align: 'right',
-    sorter: byNumber((row) => row.orders),
-    render: (_, row) => formatCount(row.orders),
-  },
+  countColumn('orders', 'Órdenes', (row) => row.orders),
   revenueColumn<SalesTopProductRow>(),
 ]
 
@@ -112,19 +130,8 @@ export function TopProductsTable({ filters }: { filters: SalesReportFilters }) {
 }
 
 const CATEGORY_COLUMNS: Columns<SalesByCategoryRow> = [
-  {
-    key: 'category',
-    title: columnTitle('Categoría'),
-    render: (_, row) => <span className={styles.name}>{row.categoryName}</span>,
-  },
-  {
-    key: 'items',
-    title: columnTitle('Items'),
-    width: 110,
-    align: 'right',
-    sorter: byNumber((row) => row.itemsSold),
-    render: (_, row) => formatCount(row.itemsSold),
-  },
+  nameColumn('category', 'Categoría', (row) => row.categoryName),
+  countColumn('items', 'Items', (row) => row.itemsSold),
   {
     key: 'share',
     title: columnTitle('Participación'),
@@ -156,21 +163,8 @@ export function SalesByCategoryTable({ filters }: { filters: SalesReportFilters 
 }
 
 const PAYMENT_COLUMNS: Columns<SalesByPaymentMethodRow> = [
-  {
-    key: 'method',
-    title: columnTitle('Método'),
-    render: (_, row) => (
-      <span className={styles.name}>{PAYMENT_METHOD_LABELS[row.paymentMethod]}</span>
-    ),
-  },
-  {
-    key: 'orders',
-    title: columnTitle('Órdenes'),
-    width: 110,
-    align: 'right',
-    sorter: byNumber((row) => row.orders),
-    render: (_, row) => formatCount(row.orders),
-  },
+  nameColumn('method', 'Método', (row) => PAYMENT_METHOD_LABELS[row.paymentMethod]),
+  countColumn('orders', 'Órdenes', (row) => row.orders),
   {
     ...revenueColumn<SalesByPaymentMethodRow>(),
     render: (_, row) => (
@@ -214,19 +208,8 @@ export function SalesByPaymentMethodTable({ filters }: { filters: SalesReportFil
 }
 
 const CASHIER_COLUMNS: Columns<SalesByCashierRow> = [
-  {
-    key: 'cashier',
-    title: columnTitle('Cajero'),
-    render: (_, row) => <span className={styles.name}>{row.cashierName}</span>,
-  },
-  {
-    key: 'orders',
-    title: columnTitle('Órdenes'),
-    width: 110,
-    align: 'right',
-    sorter: byNumber((row) => row.orders),
-    render: (_, row) => formatCount(row.orders),
-  },
+  nameColumn('cashier', 'Cajero', (row) => row.cashierName),
+  countColumn('orders', 'Órdenes', (row) => row.orders),
   {
     key: 'avgTicket',
     title: columnTitle('Ticket prom.'),

@@ -1,5 +1,5 @@
-import { DeleteOutlined, PlusOutlined } from '@ant-design/icons'
-import { App, Button, Empty, Input, InputNumber, Modal, Select } from 'antd'
+import { DeleteOutlined } from '@ant-design/icons'
+import { App, Button, Empty, Input, InputNumber, Modal } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money'
@@ -12,6 +12,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { toNumber } from './recipe-figures'
 import { todayLocalDate } from './session-figures'
 import { buildSupplyLookup, usePickerSupplies } from './supply-picker'
+import { SupplyPickerRow } from './supply-picker-row'
 import styles from './supply-session.module.css'
 
 interface OpeningRow {
@@ -149,29 +150,16 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
           })}
         </ul>
       )}
-      <div className={cx(styles.picker)}>
-        <Select<string>
-          className={cx(styles.pickerSelect)}
-          showSearch={{ optionFilterProp: 'label' }}
-          placeholder="Agregar insumo..."
-          aria-label="Agregar insumo"
-          value={chosen}
-          options={options}
-          notFoundContent="No hay más insumos activos"
-          onChange={setChosen}
-        />
-        <Button
-          icon={<PlusOutlined aria-hidden />}
-          disabled={chosen === null}
-          onClick={() => {
-            if (chosen === null || taken.has(chosen)) return
-            setRows([...rows, { supplyId: chosen, openingQty: 0 }])
-            setChosen(null)
-          }}
-        >
-          Agregar
-        </Button>
-      </div>
+      <SupplyPickerRow
+        options={options}
+        chosen={chosen}
+        onChoose={setChosen}
+        onAdd={() => {
+          if (chosen === null || taken.has(chosen)) return
+          setRows([...rows, { supplyId: chosen, openingQty: 0 }])
+          setChosen(null)
+        }}
+      />
       <label className={cx(styles.text)}>
         Observaciones
         <Input.TextArea

@@ -1,6 +1,6 @@
-import { DeleteOutlined, PlusOutlined, WarningOutlined } from '@ant-design/icons'
+import { DeleteOutlined, WarningOutlined } from '@ant-design/icons'
 import { cx } from '@/core/class-names'
-import { App, Button, Empty, InputNumber, Select } from 'antd'
+import { App, Button, Empty, InputNumber } from 'antd'
 import { useState, type ReactNode } from 'react'
 import { formatMoney } from '@/core/money'
 import { useThemeTokens } from '@/theme/theme-context'
@@ -8,6 +8,7 @@ import type { RecipeLine } from '@/services/units.service'
 import { supplyUnitShortLabel } from '@/services/units.labels'
 import { recipeFigures, toNumber } from './recipe-figures'
 import { buildSupplyLookup, usePickerSupplies, type KnownSupply } from './supply-picker'
+import { SupplyPickerRow } from './supply-picker-row'
 import styles from './recipe-editor.module.css'
 
 export interface RecipeRow {
@@ -210,21 +211,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
           })}
         </ul>
       )}
-      <div className={cx(styles.picker)}>
-        <Select<string>
-          className={cx(styles.pickerSelect)}
-          showSearch={{ optionFilterProp: 'label' }}
-          placeholder="Agregar insumo..."
-          aria-label="Agregar insumo"
-          value={chosen}
-          options={options}
-          notFoundContent="No hay más insumos activos"
-          onChange={(value) => setChosen(value)}
-        />
-        <Button icon={<PlusOutlined aria-hidden />} disabled={chosen === null} onClick={add}>
-          Agregar
-        </Button>
-      </div>
+      <SupplyPickerRow options={options} chosen={chosen} onChoose={setChosen} onAdd={add} />
       {props.summary(figures)}
       <div className={cx(styles.footer)}>
         <Button onClick={props.onClose}>Cancelar</Button>

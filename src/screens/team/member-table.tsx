@@ -1,6 +1,7 @@
 import { Spin, Tag, Tooltip } from 'antd'
 import type { TableColumnsType } from 'antd'
 import { CapsLabel } from '@/components/caps-label'
+import { CardButton, CardButtonList } from '@/components/card-button'
 import { CustomerAvatar } from '@/components/customer-avatar'
 import { DataTable } from '@/components/data-table'
 import { cx } from '@/core/class-names'
@@ -143,14 +144,13 @@ export function MemberCardList({ data, loading, onSelect }: MemberListProps) {
   }
   if (data.length === 0) return <p className={styles.centered}>{NO_RESULTS_TEXT}</p>
   return (
-    <div className={styles.cards}>
+    <CardButtonList>
       {data.map((member) => {
         const name = memberDisplayName(member)
         const { names, more } = splitLocations(member.locations, 2)
         return (
-          <button
+          <CardButton
             key={member.userId}
-            type="button"
             className={styles.card}
             onClick={() => onSelect(member.userId)}
           >
@@ -177,9 +177,9 @@ export function MemberCardList({ data, loading, onSelect }: MemberListProps) {
                 <span className={styles.cardAccess}>{formatLastAccess(member.lastLoginAt)}</span>
               </span>
             </span>
-          </button>
+          </CardButton>
         )
       })}
-    </div>
+    </CardButtonList>
   )
 }

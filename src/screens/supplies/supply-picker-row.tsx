@@ -1,0 +1,33 @@
+import { PlusOutlined } from '@ant-design/icons'
+import { Button, Select } from 'antd'
+import { cx } from '@/core/class-names'
+import styles from './supply-picker-row.module.css'
+
+export interface SupplyPickerRowProps {
+  /** The supplies not yet on the list. */
+  options: { value: string; label: string }[]
+  chosen: string | null
+  onChoose: (supplyId: string | null) => void
+  onAdd: () => void
+}
+
+/** "Agregar insumo": a searchable pick of the active supplies, and the button that adds it. */
+export function SupplyPickerRow({ options, chosen, onChoose, onAdd }: SupplyPickerRowProps) {
+  return (
+    <div className={cx(styles.picker)}>
+      <Select<string>
+        className={cx(styles.pickerSelect)}
+        showSearch={{ optionFilterProp: 'label' }}
+        placeholder="Agregar insumo..."
+        aria-label="Agregar insumo"
+        value={chosen}
+        options={options}
+        notFoundContent="No hay más insumos activos"
+        onChange={onChoose}
+      />
+      <Button icon={<PlusOutlined aria-hidden />} disabled={chosen === null} onClick={onAdd}>
+        Agregar
+      </Button>
+    </div>
+  )
+}
