@@ -433,6 +433,6 @@ export function writeCashConfig(
       patch.name ?? current.name ?? null,
       now.toISOString(),
     )
-  })()
+  }).immediate()
   return readCashConfig(db, locationId)
 }

@@ -67,7 +67,7 @@ export function deleteCategory(db: Database, tenantId: string, id: string): bool
       db.prepare('DELETE FROM categories WHERE tenant_id = ? AND id = ?').run(tenantId, id)
         .changes > 0
     )
-  })()
+  }).immediate()
 }
 
 // Column names come from the fixed lists above, never from the request.
@@ -115,7 +115,7 @@ export function updateProduct(
     if (changes.modifierGroupIds !== undefined) {
       replaceProductModifierGroups(db, tenantId, id, changes.modifierGroupIds)
     }
-  })()
+  }).immediate()
 }
 
 export function setProductFavorite(db: Database, id: string, isFavorite: boolean): void {
@@ -212,7 +212,7 @@ export function insertVariant(
       now.toISOString(),
     )
     if (input.isDefault) clearOtherDefaults(db, productId, id)
-  })()
+  }).immediate()
   return id
 }
 
@@ -240,7 +240,7 @@ export function updateVariant(
     if (changes.displayOrder !== undefined) columns.display_order = changes.displayOrder
     updateRow(db, 'variants', columns, 'product_id = ? AND id = ?', [productId, variantId])
     if (changes.isDefault === true) clearOtherDefaults(db, productId, variantId)
-  })()
+  }).immediate()
 }
 
 /**
@@ -263,7 +263,7 @@ export function removeVariant(db: Database, productId: string, variant: VariantS
       const heir = active.find((row) => row.id !== variant.id)
       if (heir) db.prepare('UPDATE variants SET is_default = 1 WHERE id = ?').run(heir.id)
     }
-  })()
+  }).immediate()
 }
 
 /**
@@ -288,7 +288,7 @@ export function updateModifierGroup(
     if (changes.displayOrder !== undefined) columns.display_order = changes.displayOrder
     updateRow(db, 'modifier_groups', columns, 'tenant_id = ? AND id = ?', [tenantId, id])
     if (changes.modifiers !== undefined) replaceModifiers(db, id, changes.modifiers, now)
-  })()
+  }).immediate()
   return findModifierGroup(db, tenantId, id)
 }
 
@@ -353,5 +353,5 @@ export function removeModifierGroup(db: Database, tenantId: string, id: string):
     if (changed === 0) return false
     db.prepare('DELETE FROM product_modifier_groups WHERE modifier_group_id = ?').run(id)
     return true
-  })()
+  }).immediate()
 }

@@ -95,7 +95,7 @@ export function insertModifierGroup(
       now.toISOString(),
     )
     insertModifiers(db, id, input.modifiers, now)
-  })()
+  }).immediate()
   const group = findModifierGroup(db, tenantId, id)
   if (!group) throw new Error('The new modifier group vanished')
   return group
@@ -269,7 +269,7 @@ export function insertProduct(
     })
 
     replaceProductModifierGroups(db, tenantId, id, input.modifierGroupIds ?? [])
-  })()
+  }).immediate()
   const product = findProduct(db, tenantId, id)
   if (!product) throw new Error('The new product vanished')
   return product
@@ -314,5 +314,5 @@ export function setProductLocation(
         ).run(variant.id, locationId, amountToCents(price))
       }
     }
-  })()
+  }).immediate()
 }

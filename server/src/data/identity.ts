@@ -87,7 +87,7 @@ export function createIdentityUserWithSession(
          VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(user.id, user.email, input.passwordHash, user.firstName, user.lastName, user.createdAt)
       insertSession(db, user.id, session, now)
-    })()
+    }).immediate()
   } catch (error) {
     if (isUniqueViolation(error)) return null
     throw error
@@ -108,7 +108,7 @@ export function createIdentitySession(
       now.toISOString(),
     )
     insertSession(db, identityUserId, session, now)
-  })()
+  }).immediate()
 }
 
 function insertSession(db: Database, identityUserId: string, session: NewSession, now: Date): void {

@@ -172,7 +172,7 @@ export function createInvitation(db: Database, input: NewInvitation, now: Date):
        ON CONFLICT DO NOTHING`,
     )
     for (const locationId of input.locationIds) addLocation.run(id, locationId)
-  })()
+  }).immediate()
   const created = findPendingInvitation(db, input.tenantId, id)
   if (!created) throw new Error('The new invitation vanished')
   return created
@@ -238,7 +238,7 @@ export function recordResend(
     const updated = findPendingInvitation(db, current.tenantId, current.id)
     if (!updated) throw new Error('The invitation vanished')
     return { ok: true, invitation: updated }
-  })()
+  }).immediate()
 }
 
 export function revokeInvitation(db: Database, id: string, now: Date): void {

@@ -18,5 +18,5 @@ export function replaceLocationQrFile(
     const previous = readLocationQrFile(db, locationId)
     db.prepare('UPDATE locations SET qr_file = ? WHERE id = ?').run(file, locationId)
     return previous
-  })()
+  }).immediate()
 }

@@ -97,7 +97,7 @@ export function createTenantLocation(
       { tenantId, name: input.name, slug, address: input.address ?? null },
       now,
     )
-  })()
+  }).immediate()
 }
 
 export interface LocationChanges {

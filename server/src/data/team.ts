@@ -87,7 +87,7 @@ export function removeMember(db: Database, tenantId: string, userId: string): vo
       tenantId,
       userId,
     )
-  })()
+  }).immediate()
 }
 
 /** Whether an assignment was there to remove. */

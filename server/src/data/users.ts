@@ -99,7 +99,7 @@ export function provisionUser(db: Database, profile: IdentityProfile, now: Date)
     const user = findUserByIdentity(db, profile.identityId)
     if (!user) throw new Error('The provisioned user vanished')
     return user
-  })()
+  }).immediate()
 }
 
 export function setUserActive(db: Database, id: string, isActive: boolean): void {

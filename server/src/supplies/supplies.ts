@@ -134,17 +134,19 @@ export function updateSupply(
  * their lines, which is why the row itself stays.
  */
 export function deleteSupply(db: Database, tenantId: string, id: string, now: Date): boolean {
-  return db.transaction(() => {
-    const changed = db
-      .prepare(
-        'UPDATE supplies SET deleted_at = ? WHERE tenant_id = ? AND id = ? AND deleted_at IS NULL',
-      )
-      .run(now.toISOString(), tenantId, id).changes
-    if (changed === 0) return false
-    db.prepare('DELETE FROM variant_supplies WHERE supply_id = ?').run(id)
-    db.prepare('DELETE FROM modifier_supplies WHERE supply_id = ?').run(id)
-    return true
-  })()
+  return db
+    .transaction(() => {
+      const changed = db
+        .prepare(
+          'UPDATE supplies SET deleted_at = ? WHERE tenant_id = ? AND id = ? AND deleted_at IS NULL',
+        )
+        .run(now.toISOString(), tenantId, id).changes
+      if (changed === 0) return false
+      db.prepare('DELETE FROM variant_supplies WHERE supply_id = ?').run(id)
+      db.prepare('DELETE FROM modifier_supplies WHERE supply_id = ?').run(id)
+      return true
+    })
+    .immediate()
 }
 
 /** Each supply of a body once, each a supply of the business; `field` names the list. */
@@ -252,5 +254,5 @@ export function replaceRecipe(
     items.forEach((item, position) => {
       insert.run(ownerId, supplyIds[position], item.consumptionFactor, position)
     })
-  })()
+  }).immediate()
 }

@@ -266,7 +266,7 @@ export function openSession(
     input.openings.forEach((entry, index) => {
       ensureLine(db, id, supplyIds[index] ?? '', entry.openingQty)
     })
-  })()
+  }).immediate()
   return id
 }
 
@@ -304,7 +304,7 @@ export function addPurchase(
       userId,
       now.toISOString(),
     )
-  })()
+  }).immediate()
 }
 
 /** Closes the day with the counted consumption; supplies not counted consumed nothing. */
@@ -340,7 +340,7 @@ export function closeSession(
          notes = coalesce(?, notes)
        WHERE id = ?`,
     ).run(now.toISOString(), input.tz, input.notes ?? null, session.id)
-  })()
+  }).immediate()
 }
 
 /**
@@ -367,7 +367,7 @@ export function reopenSession(
     db.prepare(`UPDATE supply_sessions SET status = 'open', closed_at = NULL WHERE id = ?`).run(
       session.id,
     )
-  })()
+  }).immediate()
 }
 
 export interface ClosingRemainder {

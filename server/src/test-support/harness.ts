@@ -227,35 +227,37 @@ export function seedTenant(
   } = {},
 ): SeededTenant {
   const { db, clock } = server
-  return db.transaction(() => {
-    const name = options.name ?? `Negocio ${(accounts += 1)}`
-    const tenant = createTenant(
-      db,
-      { name, slug: name.toLowerCase().replace(/[^a-z0-9]+/g, '-'), industry: 'restaurant' },
-      clock.now,
-    )
-    const locations = (options.locations ?? [{}]).map((wanted, index) =>
-      createLocation(
+  return db
+    .transaction(() => {
+      const name = options.name ?? `Negocio ${(accounts += 1)}`
+      const tenant = createTenant(
         db,
-        {
-          tenantId: tenant.id,
-          name: wanted.name ?? `Sucursal ${index + 1}`,
-          slug: `sucursal-${index + 1}`,
-          ...(wanted.isActive === undefined ? {} : { isActive: wanted.isActive }),
-        },
+        { name, slug: name.toLowerCase().replace(/[^a-z0-9]+/g, '-'), industry: 'restaurant' },
         clock.now,
-      ),
-    )
-    for (const member of options.members ?? []) {
-      addMembership(db, tenant.id, member.user.id, member.role, clock.now)
-      for (const index of member.locations ?? []) {
-        const location = locations[index]
-        if (!location) throw new Error(`No location ${index} to assign`)
-        assignLocation(db, location.id, member.user.id, clock.now)
+      )
+      const locations = (options.locations ?? [{}]).map((wanted, index) =>
+        createLocation(
+          db,
+          {
+            tenantId: tenant.id,
+            name: wanted.name ?? `Sucursal ${index + 1}`,
+            slug: `sucursal-${index + 1}`,
+            ...(wanted.isActive === undefined ? {} : { isActive: wanted.isActive }),
+          },
+          clock.now,
+        ),
+      )
+      for (const member of options.members ?? []) {
+        addMembership(db, tenant.id, member.user.id, member.role, clock.now)
+        for (const index of member.locations ?? []) {
+          const location = locations[index]
+          if (!location) throw new Error(`No location ${index} to assign`)
+          assignLocation(db, location.id, member.user.id, clock.now)
+        }
       }
-    }
-    return { tenant, locations }
-  })()
+      return { tenant, locations }
+    })
+    .immediate()
 }
 
 /** Headers of an API call: the token and, when given, the business and location. */

@@ -110,75 +110,77 @@ export function seedPosCatalog(
   options: PosCatalogOptions,
 ): PosCatalog {
   const now = options.now ?? new Date()
-  return db.transaction(() => {
-    const categories = Array.from({ length: options.categories }, (_, index) =>
-      insertCategory(
-        db,
-        tenantId,
-        createCategorySchema.parse({
-          name: `Categoría ${index + 1}`,
-          slug: `categoria-${index + 1}`,
-          displayOrder: index,
-        }),
-        now,
-      ),
-    )
-    const groups = {
-      doneness: insertModifierGroup(
-        db,
-        tenantId,
-        createModifierGroupSchema.parse({
-          name: 'Punto',
-          type: 'single',
-          required: true,
-          maxSelections: 1,
-          modifiers: [{ name: 'Jugoso' }, { name: 'Bien cocido' }],
-        }),
-        now,
-      ),
-      extras: insertModifierGroup(
-        db,
-        tenantId,
-        createModifierGroupSchema.parse({
-          name: 'Extras',
-          type: 'multiple',
-          maxSelections: 2,
-          modifiers: [
-            { name: 'Queso', extraPrice: 3 },
-            { name: 'Tocino', extraPrice: 4.5 },
-            { name: 'Huevo', extraPrice: 2 },
-          ],
-        }),
-        now,
-      ),
-    }
-    const visible = Array.from({ length: options.products }, (_, index) => {
-      const kind = KINDS[index % KINDS.length] ?? 'simple'
-      const category = categories[index % Math.max(1, categories.length)]
-      const product = insertProduct(
-        db,
-        tenantId,
-        createProductSchema.parse(bodyFor(kind, index, category?.id, groups)),
-        now,
+  return db
+    .transaction(() => {
+      const categories = Array.from({ length: options.categories }, (_, index) =>
+        insertCategory(
+          db,
+          tenantId,
+          createCategorySchema.parse({
+            name: `Categoría ${index + 1}`,
+            slug: `categoria-${index + 1}`,
+            displayOrder: index,
+          }),
+          now,
+        ),
       )
-      if (kind === 'favourite') {
-        db.prepare('UPDATE products SET is_favorite = 1 WHERE id = ?').run(product.id)
-        return { ...product, isFavorite: true }
+      const groups = {
+        doneness: insertModifierGroup(
+          db,
+          tenantId,
+          createModifierGroupSchema.parse({
+            name: 'Punto',
+            type: 'single',
+            required: true,
+            maxSelections: 1,
+            modifiers: [{ name: 'Jugoso' }, { name: 'Bien cocido' }],
+          }),
+          now,
+        ),
+        extras: insertModifierGroup(
+          db,
+          tenantId,
+          createModifierGroupSchema.parse({
+            name: 'Extras',
+            type: 'multiple',
+            maxSelections: 2,
+            modifiers: [
+              { name: 'Queso', extraPrice: 3 },
+              { name: 'Tocino', extraPrice: 4.5 },
+              { name: 'Huevo', extraPrice: 2 },
+            ],
+          }),
+          now,
+        ),
       }
-      return product
+      const visible = Array.from({ length: options.products }, (_, index) => {
+        const kind = KINDS[index % KINDS.length] ?? 'simple'
+        const category = categories[index % Math.max(1, categories.length)]
+        const product = insertProduct(
+          db,
+          tenantId,
+          createProductSchema.parse(bodyFor(kind, index, category?.id, groups)),
+          now,
+        )
+        if (kind === 'favourite') {
+          db.prepare('UPDATE products SET is_favorite = 1 WHERE id = ?').run(product.id)
+          return { ...product, isFavorite: true }
+        }
+        return product
+      })
+      const hidden = Array.from({ length: options.hidden ?? 0 }, (_, index) =>
+        insertProduct(
+          db,
+          tenantId,
+          createProductSchema.parse({
+            name: `Oculto ${index + 1}`,
+            isVisible: false,
+            variants: [{ name: 'Único', price: 1, isDefault: true }],
+          }),
+          now,
+        ),
+      )
+      return { visible, hidden, groups }
     })
-    const hidden = Array.from({ length: options.hidden ?? 0 }, (_, index) =>
-      insertProduct(
-        db,
-        tenantId,
-        createProductSchema.parse({
-          name: `Oculto ${index + 1}`,
-          isVisible: false,
-          variants: [{ name: 'Único', price: 1, isDefault: true }],
-        }),
-        now,
-      ),
-    )
-    return { visible, hidden, groups }
-  })()
+    .immediate()
 }
