@@ -27,21 +27,33 @@ const OnScreenKeyboardOverlay = lazy(() =>
   })),
 )
 
-// The checkout arrives once the sale has a line, in idle time, so the first visit stays light.
+// The checkout arrives once the sale has a line and the cart has been still for a moment, so
+// neither the first visit nor a run of taps pays for loading and mounting it; "Cobrar" before
+// then loads it on the spot.
 const CheckoutModal = lazy(() =>
   import('./checkout-modal').then((module) => ({ default: module.CheckoutModal })),
 )
-const CHECKOUT_PRELOAD_DELAY_MS = 400
+const CHECKOUT_PRELOAD_QUIET_MS = 1000
 
 function LazyCheckout() {
   const open = usePosUiStore((state) => state.payModalOpen)
-  const hasLines = useCartStore((state) => state.items.length > 0)
   const [loaded, setLoaded] = useState(false)
   useEffect(() => {
-    if (loaded || !hasLines) return
-    const timer = window.setTimeout(() => setLoaded(true), CHECKOUT_PRELOAD_DELAY_MS)
-    return () => window.clearTimeout(timer)
-  }, [hasLines, loaded])
+    if (loaded) return
+    let timer: number | undefined
+    const restart = (hasLines: boolean) => {
+      window.clearTimeout(timer)
+      if (hasLines) timer = window.setTimeout(() => setLoaded(true), CHECKOUT_PRELOAD_QUIET_MS)
+    }
+    restart(useCartStore.getState().items.length > 0)
+    const unsubscribe = useCartStore.subscribe((state, previous) => {
+      if (state.items !== previous.items) restart(state.items.length > 0)
+    })
+    return () => {
+      unsubscribe()
+      window.clearTimeout(timer)
+    }
+  }, [loaded])
   if (!loaded && !open) return null
   return (
     <Suspense fallback={null}>
