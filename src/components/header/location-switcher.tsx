@@ -156,7 +156,7 @@ export function LocationSwitcher({ compact = false }: { compact?: boolean }) {
     </div>
   )
   return (
-    <ResponsivePopover open={open} onOpenChange={setOpen} content={content}>
+    <ResponsivePopover open={open} onOpenChange={setOpen} content={content} shrinkable>
       {trigger}
     </ResponsivePopover>
   )

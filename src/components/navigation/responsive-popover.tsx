@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import { Drawer, Popover } from 'antd'
 import type { PopoverProps } from 'antd'
 import type { ReactNode } from 'react'
@@ -14,6 +15,8 @@ export interface ResponsivePopoverProps {
   placement?: PopoverProps['placement']
   /** The trigger fills the width. */
   block?: boolean
+  /** The trigger may narrow below its text in a crowded row (it cuts its own label). */
+  shrinkable?: boolean
 }
 
 /** The header widgets' menu: a popover on wider screens, a bottom sheet on phones. */
@@ -24,15 +27,17 @@ export function ResponsivePopover({
   children,
   placement = 'bottomRight',
   block = false,
+  shrinkable = false,
 }: ResponsivePopoverProps) {
+  const triggerClass = cx(
+    block ? styles.triggerBlock : styles.triggerInline,
+    shrinkable && styles.triggerShrink,
+  )
   const sheet = useMediaQuery(SHEET_QUERY)
   if (sheet) {
     return (
       <>
-        <span
-          className={block ? styles.triggerBlock : styles.triggerInline}
-          onClickCapture={() => onOpenChange(true)}
-        >
+        <span className={triggerClass} onClickCapture={() => onOpenChange(true)}>
           {children}
         </span>
         <Drawer
@@ -65,7 +70,7 @@ export function ResponsivePopover({
       arrow={false}
       styles={{ container: { padding: 8, borderRadius: 14, background: 'var(--surface)' } }}
     >
-      <span className={block ? styles.triggerBlock : styles.triggerInline}>{children}</span>
+      <span className={triggerClass}>{children}</span>
     </Popover>
   )
 }
