@@ -4,16 +4,11 @@
  *
  *   npm run bench:first-load
  */
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { serve } from '@hono/node-server'
-import { chromium } from '@playwright/test'
 import type { Request } from '@playwright/test'
 import { z } from 'zod'
-import { createApp } from '../server/src/app'
-import { DATABASE_FILE, openDatabase } from '../server/src/db/database'
-import { randomBytes } from 'node:crypto'
+import { startBenchStandIn } from './support/bench-stand-in'
 
 const TARGET_KIB = 300
 const distDir = resolve('dist')
@@ -22,30 +17,9 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(1)
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
-const db = openDatabase(join(dataDir, DATABASE_FILE))
-const app = createApp({
-  db,
-  config: {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    distDir,
-    identitySecret: randomBytes(32),
-    log: 'silent',
-    version: 'bench',
-  },
-})
-const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((done) => server.once('listening', done))
-const address = server.address()
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-})
+const standIn = await startBenchStandIn()
 try {
-  const context = await browser.newContext({ baseURL: origin })
+  const context = await standIn.browser.newContext({ baseURL: standIn.baseURL })
   const page = await context.newPage()
 
   // Signed in with a business and its location, through the API: the browser's cache stays empty.
@@ -100,8 +74,5 @@ try {
   )
   await context.close()
 } finally {
-  await browser.close()
-  server.close()
-  db.close()
-  rmSync(dataDir, { recursive: true, force: true })
+  await standIn.close()
 }

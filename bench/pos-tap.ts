@@ -3,16 +3,9 @@
 // and p95 of a tap on a tile until its line shows in the cart, a keystroke in the search until
 // the grid shows the filtered tiles, and a change of category chip until the grid shows it.
 // Run: npm run bench:pos-tap (builds first; needs /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from '@playwright/test'
-import { z } from 'zod'
-import { createApp } from '../server/src/app'
-import { loadConfig } from '../server/src/config'
-import { DATABASE_FILE, openDatabase } from '../server/src/db/database'
+import { type Page } from '@playwright/test'
 import { seedPosCatalog } from '../server/src/test-support/pos-catalog'
+import { percentile, signUpOwner, startBenchStandIn } from './support/bench-stand-in'
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 5000)
 const CATEGORIES = 40
@@ -21,23 +14,6 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 40)
 const CHIP_CHANGES = 30
 const SEARCH_TEXT = 'producto 01'
 const SEARCH_ROUNDS = 4
-
-const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
-const config = loadConfig({
-  ...process.env,
-  PORT: '0',
-  HOST: '127.0.0.1',
-  VANTU_DATA_DIR: dataDir,
-  VANTU_LOG: 'silent',
-})
-const db = openDatabase(join(dataDir, DATABASE_FILE))
-const app = createApp({ db, config, logger: { info: () => undefined, error: () => undefined } })
-
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  return sorted[index] ?? Number.NaN
-}
 
 function report(name: string, samples: number[], target: number): void {
   if (process.env.BENCH_VERBOSE)
@@ -48,27 +24,6 @@ function report(name: string, samples: number[], target: number): void {
   console.log(
     `${name.padEnd(28)} n=${String(samples.length).padStart(3)}  p50 ${p50.toFixed(1).padStart(6)} ms  p95 ${p95.toFixed(1).padStart(6)} ms  (target p95 ≤ ${target} ms: ${verdict})`,
   )
-}
-
-async function signUpOwner(page: Page): Promise<{ tenantId: string }> {
-  await page.goto('/auth/register')
-  await page.getByLabel('Nombre').fill('Ana')
-  await page.getByLabel('Apellido').fill('Cajera')
-  await page.getByLabel('Correo electrónico').fill(`bench${Date.now()}@example.com`)
-  await page.getByLabel('Contraseña').fill('clave-segura-1')
-  await page.getByRole('button', { name: 'Continuar' }).click()
-  await page.getByLabel('Nombre del negocio').fill('Almacén Grande')
-  await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
-  await page.waitForURL(/\/pos$/)
-  const tokenAnswer = await page.request.post('/api/identity/token')
-  const { token } = z
-    .object({ data: z.object({ token: z.string() }) })
-    .parse(await tokenAnswer.json()).data
-  const me = await page.request.get('/api/me', { headers: { Authorization: `Bearer ${token}` } })
-  const tenants = z
-    .object({ data: z.object({ tenants: z.array(z.object({ id: z.string() })) }) })
-    .parse(await me.json()).data.tenants
-  return { tenantId: tenants[0]?.id ?? '' }
 }
 
 // Runs in the page: resolves once the condition holds at a frame, with the time just after that
@@ -222,16 +177,10 @@ async function measureSearch(page: Page): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()))
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  })
+  const standIn = await startBenchStandIn()
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}`,
+    const context = await standIn.browser.newContext({
+      baseURL: standIn.baseURL,
       viewport: { width: 1280, height: 800 },
     })
     const page = await context.newPage()
@@ -239,7 +188,7 @@ async function main(): Promise<void> {
     page.on('crash', () => console.error('The page crashed'))
     page.on('pageerror', (error) => console.error('Page error:', error.message))
     const { tenantId } = await signUpOwner(page)
-    seedPosCatalog(db, tenantId, { products: PRODUCTS, categories: CATEGORIES })
+    seedPosCatalog(standIn.db, tenantId, { products: PRODUCTS, categories: CATEGORIES })
     await page.addInitScript(IN_PAGE_HELPERS)
     await page.reload()
     await page
@@ -257,10 +206,7 @@ async function main(): Promise<void> {
     report('search keystroke → grid', await measureSearch(page), 100)
     report('chip change → grid', await measureChips(page), 100)
   } finally {
-    await browser.close()
-    server.close()
-    db.close()
-    rmSync(dataDir, { recursive: true, force: true })
+    await standIn.close()
   }
 }
 

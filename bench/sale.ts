@@ -4,38 +4,15 @@
 // until the order is stored (the success view is painted), and of the press until the receipt's
 // bytes reach the printer, less the 1500 ms the success view is shown on purpose.
 // Run: npm run bench:sale (builds first; needs /usr/bin/chromium or CHROMIUM_PATH).
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
 import { z } from 'zod'
-import { createApp } from '../server/src/app'
-import { loadConfig } from '../server/src/config'
-import { DATABASE_FILE, openDatabase } from '../server/src/db/database'
 import { seedPosCatalog } from '../server/src/test-support/pos-catalog'
+import { percentile, signUpOwner, startBenchStandIn } from './support/bench-stand-in'
 
 const SALES = Number(process.env.BENCH_SALES ?? 200)
 const CPU_SLOWDOWN = 4
 const SUCCESS_VIEW_MS = 1500
 const TARGET_P95_MS = 300
-
-const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
-const config = loadConfig({
-  ...process.env,
-  PORT: '0',
-  HOST: '127.0.0.1',
-  VANTU_DATA_DIR: dataDir,
-  VANTU_LOG: 'silent',
-})
-const db = openDatabase(join(dataDir, DATABASE_FILE))
-const app = createApp({ db, config, logger: { info: () => undefined, error: () => undefined } })
-
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  return sorted[index] ?? Number.NaN
-}
 
 function report(name: string, samples: number[], target?: number): void {
   const p50 = percentile(samples, 50)
@@ -84,27 +61,6 @@ localStorage.setItem('pos-auto-print-receipt', 'true')
 localStorage.setItem('pos-auto-print-kitchen', 'false')
 localStorage.setItem('pos-default-payment-method', 'qr')
 `
-
-async function signUpOwner(page: Page): Promise<{ token: string; tenantId: string }> {
-  await page.goto('/auth/register')
-  await page.getByLabel('Nombre').fill('Ana')
-  await page.getByLabel('Apellido').fill('Cajera')
-  await page.getByLabel('Correo electrónico').fill(`bench${Date.now()}@example.com`)
-  await page.getByLabel('Contraseña').fill('clave-segura-1')
-  await page.getByRole('button', { name: 'Continuar' }).click()
-  await page.getByLabel('Nombre del negocio').fill('Almacén Grande')
-  await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
-  await page.waitForURL(/\/pos$/)
-  const tokenAnswer = await page.request.post('/api/identity/token')
-  const { token } = z
-    .object({ data: z.object({ token: z.string() }) })
-    .parse(await tokenAnswer.json()).data
-  const me = await page.request.get('/api/me', { headers: { Authorization: `Bearer ${token}` } })
-  const tenants = z
-    .object({ data: z.object({ tenants: z.array(z.object({ id: z.string() })) }) })
-    .parse(await me.json()).data.tenants
-  return { token, tenantId: tenants[0]?.id ?? '' }
-}
 
 async function openDrawer(page: Page, token: string, tenantId: string): Promise<void> {
   const headers = { Authorization: `Bearer ${token}`, 'X-Tenant-Id': tenantId }
@@ -169,23 +125,17 @@ async function timeOneSale(page: Page): Promise<SaleTimes> {
 }
 
 async function main(): Promise<void> {
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()))
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  })
+  const standIn = await startBenchStandIn()
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}`,
+    const context = await standIn.browser.newContext({
+      baseURL: standIn.baseURL,
       viewport: { width: 1280, height: 800 },
     })
     const page = await context.newPage()
     page.on('crash', () => console.error('The page crashed'))
     page.on('pageerror', (error) => console.error('Page error:', error.message))
     const { token, tenantId } = await signUpOwner(page)
-    seedPosCatalog(db, tenantId, { products: 12, categories: 2 })
+    seedPosCatalog(standIn.db, tenantId, { products: 12, categories: 2 })
     await openDrawer(page, token, tenantId)
     await page.addInitScript(DEVICE_SETUP)
     await page.reload()
@@ -207,10 +157,7 @@ async function main(): Promise<void> {
     report('press → receipt bytes at the printer*', printed, TARGET_P95_MS)
     console.log(`* less the ${SUCCESS_VIEW_MS} ms the success view stays on purpose`)
   } finally {
-    await browser.close()
-    server.close()
-    db.close()
-    rmSync(dataDir, { recursive: true, force: true })
+    await standIn.close()
   }
 }
 
