@@ -11,7 +11,11 @@ const cartLineSchema = z.object({
 })
 
 async function storedCart(page: Page) {
-  const text = await page.evaluate(() => window.localStorage.getItem('pos-cart-v1'))
+  // The cart is saved just after the frame that shows a change.
+  const text = await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    return window.localStorage.getItem('pos-cart-v1')
+  })
   return z
     .object({ state: z.object({ items: z.array(cartLineSchema) }) })
     .parse(JSON.parse(text ?? '{}')).state.items

@@ -131,7 +131,15 @@ test('supplies, a recipe and a supply day from opening to its consumed cost', as
         items: z.array(z.object({ variantId: z.string(), quantity: z.number() })),
       }),
     })
-    .parse(JSON.parse((await page.evaluate(() => localStorage.getItem('pos-cart-v1'))) ?? '{}'))
+    .parse(
+      JSON.parse(
+        (await page.evaluate(async () => {
+          // The cart is saved just after the frame that shows a change.
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+          return localStorage.getItem('pos-cart-v1')
+        })) ?? '{}',
+      ),
+    )
   await shop.api.post('/cash-register/sessions', { openingAmount: 100 }, idOnly)
   await shop.api.post(
     '/orders',

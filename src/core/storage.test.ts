@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { readJson, readText, removeKey, writeJson, writeText } from './storage'
+import {
+  createDeferredJsonStorage,
+  flushPendingWrites,
+  readJson,
+  readText,
+  removeKey,
+  writeJson,
+  writeText,
+} from './storage'
 
 function fakeStorage(overrides: Partial<Storage> = {}): Storage {
   const data = new Map<string, string>()
@@ -17,6 +25,7 @@ function fakeStorage(overrides: Partial<Storage> = {}): Storage {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 
@@ -71,5 +80,45 @@ describe('storage wrapper', () => {
     vi.stubGlobal('localStorage', fakeStorage())
     writeText('k3', '{oops')
     expect(readJson('k3')).toBeNull()
+  })
+})
+
+describe('deferred JSON storage', () => {
+  const saved = (n: number) => ({ state: { n }, version: 1 })
+
+  function setUp() {
+    vi.useFakeTimers()
+    const store = fakeStorage()
+    const setItem = vi.spyOn(store, 'setItem')
+    vi.stubGlobal('localStorage', store)
+    return { store, setItem, storage: createDeferredJsonStorage<{ n: number }>() }
+  }
+
+  it('writes a run of changes once, with the latest value, after the current task', () => {
+    const { store, setItem, storage } = setUp()
+    void storage.setItem('d1', saved(1))
+    void storage.setItem('d1', saved(2))
+    expect(setItem).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(setItem).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(store.getItem('d1') ?? '')).toEqual(saved(2))
+  })
+
+  it('hands a value still waiting to any read of its key', () => {
+    const { storage } = setUp()
+    void storage.setItem('d2', saved(3))
+    expect(readJson('d2')).toEqual(saved(3))
+    expect(storage.getItem('d2')).toEqual(saved(3))
+  })
+
+  it('writes everything waiting when asked, and forgets a value removed before its write', () => {
+    const { store, storage } = setUp()
+    void storage.setItem('d3', saved(4))
+    void storage.setItem('d4', saved(5))
+    void storage.removeItem('d4')
+    flushPendingWrites()
+    expect(JSON.parse(store.getItem('d3') ?? '')).toEqual(saved(4))
+    vi.runAllTimers()
+    expect(store.getItem('d4')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import type { StateStorage } from 'zustand/middleware'
+import type { PersistStorage, StateStorage, StorageValue } from 'zustand/middleware'
 
 /** Every key this client keeps in browser storage, in one place. */
 export const STORAGE_KEYS = {
@@ -28,6 +28,10 @@ type Area = 'local' | 'session'
 // so the page keeps working for the rest of the visit.
 const memory: Record<Area, Map<string, string>> = { local: new Map(), session: new Map() }
 
+// Serialised writes that wait for the frame to be painted, by key. Reading a key through this
+// module writes its pending value first, and leaving or hiding the page writes them all.
+const pendingWrites = new Map<StorageKey, () => string>()
+
 function area(kind: Area): Storage | null {
   try {
     const store = kind === 'local' ? globalThis.localStorage : globalThis.sessionStorage
@@ -38,6 +42,7 @@ function area(kind: Area): Storage | null {
 }
 
 export function readText(key: StorageKey, kind: Area = 'local'): string | null {
+  if (kind === 'local') flushPendingWrite(key)
   // Memory holds a value only while the storage refused it, so it is the newer one.
   const kept = memory[kind].get(key)
   if (kept !== undefined) return kept
@@ -54,6 +59,8 @@ export function readText(key: StorageKey, kind: Area = 'local'): string | null {
 }
 
 export function writeText(key: StorageKey, value: string, kind: Area = 'local'): void {
+  // A direct write is newer than a deferred one still waiting.
+  if (kind === 'local') pendingWrites.delete(key)
   memory[kind].set(key, value)
   const store = area(kind)
   if (!store) return
@@ -66,6 +73,7 @@ export function writeText(key: StorageKey, value: string, kind: Area = 'local'):
 }
 
 export function removeKey(key: StorageKey, kind: Area = 'local'): void {
+  if (kind === 'local') pendingWrites.delete(key)
   memory[kind].delete(key)
   const store = area(kind)
   if (!store) return
@@ -96,4 +104,59 @@ export const safeStateStorage: StateStorage = {
   getItem: (name) => readText(name),
   setItem: (name, value) => writeText(name, value),
   removeItem: (name) => removeKey(name),
+}
+
+let flushListening = false
+
+function flushPendingWrite(key: StorageKey): void {
+  const serialise = pendingWrites.get(key)
+  if (serialise) writeText(key, serialise())
+}
+
+/** Writes every deferred value now. */
+export function flushPendingWrites(): void {
+  for (const key of [...pendingWrites.keys()]) flushPendingWrite(key)
+}
+
+function listenForPageExit(): void {
+  if (flushListening || typeof window === 'undefined') return
+  flushListening = true
+  window.addEventListener('pagehide', flushPendingWrites)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPendingWrites()
+  })
+}
+
+function afterNextPaint(run: () => void): void {
+  const visible = typeof document !== 'undefined' && document.visibilityState === 'visible'
+  if (visible && typeof requestAnimationFrame === 'function') {
+    // A task queued from the frame's callback runs once that frame is on screen.
+    requestAnimationFrame(() => setTimeout(run, 0))
+  } else {
+    setTimeout(run, 0)
+  }
+}
+
+/**
+ * JSON storage for a persisted store that changes on every tap: the value is serialised and
+ * written just after the next paint, so the screen answers first. A run of changes within one
+ * frame writes once, with the latest value.
+ */
+export function createDeferredJsonStorage<S>(): PersistStorage<S> {
+  listenForPageExit()
+  return {
+    getItem: (name) => {
+      const text = readText(name)
+      return text === null ? null : (JSON.parse(text) as StorageValue<S>)
+    },
+    setItem: (name, value) => {
+      const scheduled = pendingWrites.has(name)
+      pendingWrites.set(name, () => JSON.stringify(value))
+      if (!scheduled) afterNextPaint(() => flushPendingWrite(name))
+    },
+    removeItem: (name) => {
+      pendingWrites.delete(name)
+      removeKey(name)
+    },
+  }
 }

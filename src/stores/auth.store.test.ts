@@ -28,6 +28,8 @@ setupTestServer(
 
 /** A fresh module graph over the stored records, as after a page reload. */
 async function loadApp() {
+  // As on a reload: the page being left writes the cart it still had waiting.
+  window.dispatchEvent(new Event('pagehide'))
   vi.resetModules()
   const { useAuthStore } = await import('./auth.store')
   const { useCartStore } = await import('./cart.store')
@@ -86,6 +88,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  window.dispatchEvent(new Event('pagehide'))
   removeKey(AUTH_KEY)
   removeKey('pos-cart-v1')
   removeKey(LAST_PATH_KEY, 'session')

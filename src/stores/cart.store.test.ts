@@ -44,8 +44,14 @@ function tender(method: 'cash' | 'qr', applied: number, tendered?: number): Spli
   }
 }
 
+function leavePage() {
+  window.dispatchEvent(new Event('pagehide'))
+}
+
 /** A fresh module graph, as after a page reload, over whatever the storage holds. */
 async function loadCart() {
+  // The page being left writes what it still had waiting.
+  leavePage()
   vi.resetModules()
   const { notificationBus } = await import('@/core/notifications')
   const notices: AppNotification[] = []
@@ -54,7 +60,10 @@ async function loadCart() {
   return { cart: useCartStore, notices }
 }
 
-afterEach(() => removeKey(CART_KEY))
+afterEach(() => {
+  leavePage()
+  removeKey(CART_KEY)
+})
 
 describe('restoring the cart', () => {
   it('brings back lines, note, customer, payments and the checkout id after a reload', async () => {
@@ -129,6 +138,7 @@ describe('restoring the cart', () => {
   it('replaces a cart of another version with an empty one of version 3', async () => {
     writeJson(CART_KEY, { state: storedCart, version: 2 })
     await loadCart()
+    leavePage()
     expect(readJson(CART_KEY)).toMatchObject({ version: 3, state: { items: [], checkoutId: null } })
   })
 })

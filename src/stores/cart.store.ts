@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { z } from 'zod'
 import { create } from 'zustand'
-import { createJSONStorage, persist } from 'zustand/middleware'
+import { persist } from 'zustand/middleware'
 import type { Customer } from '@/contracts/customers'
 import {
   addProductToCart,
@@ -18,7 +18,7 @@ import { newId } from '@/core/ids'
 import { formatMoney, fromCents } from '@/core/money'
 import { notify } from '@/core/notifications'
 import { cashReceivedCents, splitTenderSchema, type SplitTender } from '@/core/split-payments'
-import { safeStateStorage, STORAGE_KEYS } from '@/core/storage'
+import { createDeferredJsonStorage, STORAGE_KEYS } from '@/core/storage'
 import { customerRecordSchema } from '@/services/customers.service'
 
 export interface CartData {
@@ -207,7 +207,8 @@ export const useCartStore = create<CartState>()(
     {
       name: STORAGE_KEYS.cart,
       version: CART_STORE_VERSION,
-      storage: createJSONStorage(() => safeStateStorage),
+      // Written after the frame: a tap's new line is drawn before the cart is saved.
+      storage: createDeferredJsonStorage<CartData>(),
       partialize: (state): CartData => ({
         items: state.items,
         orderNote: state.orderNote,

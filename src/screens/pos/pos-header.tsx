@@ -15,6 +15,10 @@ const HeaderWidgetsBlock = memo(function HeaderWidgetsBlock({ phone }: { phone: 
   return widgets ? <div className={styles.widgets}>{widgets({ phone })}</div> : null
 })
 
+// Made once: a keystroke redraws the field, not its icons.
+const searchIcon = <SearchOutlined aria-hidden />
+const closeIcon = <CloseOutlined aria-hidden />
+
 /** Title, the product search and the context widgets, in both layouts. */
 export function POSHeader() {
   const phone = useMediaQuery('(max-width: 767px)')
@@ -78,7 +82,7 @@ export function POSHeader() {
             aria-label="Buscar productos"
             onClick={openSearch}
           >
-            <SearchOutlined aria-hidden />
+            {searchIcon}
           </button>
         )}
         <div className={styles.searchField} aria-hidden={!open} inert={!open}>
@@ -86,7 +90,7 @@ export function POSHeader() {
             ref={input}
             variant="borderless"
             allowClear
-            prefix={<SearchOutlined aria-hidden />}
+            prefix={searchIcon}
             placeholder="Buscar productos…"
             aria-label="Buscar productos"
             value={query}
@@ -102,7 +106,7 @@ export function POSHeader() {
               aria-label="Cerrar búsqueda"
               onClick={closeAndClear}
             >
-              <CloseOutlined aria-hidden />
+              {closeIcon}
             </button>
           )}
         </div>

@@ -87,10 +87,7 @@ export const ProductTile = memo(function ProductTile({
       )}
       <span className={styles.caption} aria-hidden>
         <span className={styles.name}>{name}</span>
-        <span className={styles.price}>
-          {priceFrom ? 'desde ' : ''}
-          {formatMoney(price)}
-        </span>
+        <span className={styles.price}>{`${priceFrom ? 'desde ' : ''}${formatMoney(price)}`}</span>
       </span>
     </button>
   )

@@ -3,7 +3,6 @@ import type { Product } from '@/contracts/products'
 import type { CartItem } from '@/core/cart-math'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import { isSoldByMeasure } from '@/printing/documents'
 import { cartItemCount } from './cart-rules'
 import { filterSearchable, searchableProducts } from './catalog-rules'
 import { WINDOWING_THRESHOLD } from './windowed-grid'
@@ -46,10 +45,16 @@ function countsBy(lines: readonly CartItem[], keyOf: (line: CartItem) => string)
   return counts
 }
 
-/** Items in the cart per product, recomputed once per cart change for every tile. */
-export function useCartCountsByProduct(): ReadonlyMap<string, number> {
-  const items = useCartStore((state) => state.items)
-  return useMemo(() => countsBy(items, (line) => line.productId), [items])
+// Counted once per cart change for every tile, so a tap does not make each tile walk the lines.
+const countsByProductCache = new WeakMap<readonly CartItem[], ReadonlyMap<string, number>>()
+
+function countsByProduct(items: readonly CartItem[]): ReadonlyMap<string, number> {
+  let counts = countsByProductCache.get(items)
+  if (!counts) {
+    counts = countsBy(items, (line) => line.productId)
+    countsByProductCache.set(items, counts)
+  }
+  return counts
 }
 
 /** Items in the cart per variant of one product. */
@@ -71,11 +76,5 @@ export function productById(products: readonly Product[], id: string | null): Pr
 
 /** Items in the cart of one product; a tile re-renders only when its own count moves. */
 export function useCartCountOfProduct(productId: string): number {
-  return useCartStore((state) => {
-    let count = 0
-    for (const line of state.items) {
-      if (line.productId === productId) count += isSoldByMeasure(line) ? 1 : line.quantity
-    }
-    return count
-  })
+  return useCartStore((state) => countsByProduct(state.items).get(productId) ?? 0)
 }
