@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { z } from 'zod'
-import { openPosShop, type PosShop } from './support/pos-shop'
+import { openPosShop, savedCart, type PosShop } from './support/pos-shop'
 
 const cartLineSchema = z.object({
   variantId: z.string(),
@@ -11,14 +11,9 @@ const cartLineSchema = z.object({
 })
 
 async function storedCart(page: Page) {
-  // The cart is saved just after the frame that shows a change.
-  const text = await page.evaluate(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    return window.localStorage.getItem('pos-cart-v1')
-  })
   return z
     .object({ state: z.object({ items: z.array(cartLineSchema) }) })
-    .parse(JSON.parse(text ?? '{}')).state.items
+    .parse(await savedCart(page)).state.items
 }
 
 async function searchFor(page: Page, text: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { z } from 'zod'
-import { openPosShop } from './support/pos-shop'
+import { openPosShop, savedCart } from './support/pos-shop'
 
 const idOnly = z.object({ id: z.string() })
 
@@ -131,15 +131,7 @@ test('supplies, a recipe and a supply day from opening to its consumed cost', as
         items: z.array(z.object({ variantId: z.string(), quantity: z.number() })),
       }),
     })
-    .parse(
-      JSON.parse(
-        (await page.evaluate(async () => {
-          // The cart is saved just after the frame that shows a change.
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-          return localStorage.getItem('pos-cart-v1')
-        })) ?? '{}',
-      ),
-    )
+    .parse(await savedCart(page))
   await shop.api.post('/cash-register/sessions', { openingAmount: 100 }, idOnly)
   await shop.api.post(
     '/orders',

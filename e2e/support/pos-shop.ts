@@ -96,3 +96,12 @@ export async function openPosShop(page: Page, options: PosCatalogOptions): Promi
     },
   }
 }
+
+/** The cart as the page saved it; the save comes just after the frame that shows a change. */
+export async function savedCart(page: Page): Promise<unknown> {
+  const text = await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    return window.localStorage.getItem('pos-cart-v1')
+  })
+  return JSON.parse(text ?? '{}') as unknown
+}

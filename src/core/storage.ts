@@ -154,9 +154,6 @@ export function createDeferredJsonStorage<S>(): PersistStorage<S> {
       pendingWrites.set(name, () => JSON.stringify(value))
       if (!scheduled) afterNextPaint(() => flushPendingWrite(name))
     },
-    removeItem: (name) => {
-      pendingWrites.delete(name)
-      removeKey(name)
-    },
+    removeItem: (name) => removeKey(name),
   }
 }
