@@ -22,13 +22,17 @@ function byNameIn<T extends { name: string }>(items: readonly T[], name: string)
 }
 
 async function pick(page: Page, select: Locator, option: string) {
+  const openList = page.locator('.ant-select-dropdown:visible')
+  const choice = openList.locator('.ant-select-item-option', { hasText: option }).first()
   await select.click()
-  await page
-    .locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option })
-    .first()
-    .click()
-  // The choice has landed once its list has closed; the next pick must not race it.
-  await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0)
+  await expect(choice).toBeVisible()
+  // The choice has landed once its list has closed, and the next pick must not race it. A list
+  // still settling under a section that has just opened can miss the click, so it is given again
+  // while the list stays open.
+  await expect(async () => {
+    if ((await openList.count()) > 0) await choice.click({ timeout: 2_000 })
+    await expect(openList).toHaveCount(0, { timeout: 2_000 })
+  }).toPass({ timeout: 15_000 })
 }
 
 test.use({ viewport: { width: 1280, height: 900 } })
