@@ -12,6 +12,7 @@ import sharp from 'sharp'
 import { z } from 'zod'
 import { CONTEXT_HEADERS } from '../src/contracts/tenancy'
 import { CP437_ACCENTS } from '../src/printing/escpos'
+import { pickOption } from './support/select'
 
 /*
  * One day of a small café, lived through the screens by its owner and its cashier, each on a
@@ -179,12 +180,6 @@ async function pngOf(colour: string, size = 64): Promise<Buffer> {
   return sharp({ create: { width: size, height: size, channels: 3, background: colour } })
     .png()
     .toBuffer()
-}
-
-async function pickOption(page: Page, field: Locator, option: string) {
-  await field.click()
-  await page.locator('.ant-select-dropdown:visible').getByTitle(option, { exact: true }).click()
-  await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0)
 }
 
 /** Presses a number on an on-screen keypad; the sale sheets and the drawer name "." apart. */

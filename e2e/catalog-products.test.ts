@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { z } from 'zod'
 import { openPosShop } from './support/pos-shop'
+import { pickOption } from './support/select'
 
 const productSchema = z.object({
   id: z.string(),
@@ -19,20 +20,6 @@ const withId = z.object({ id: z.string(), name: z.string() })
 
 function byNameIn<T extends { name: string }>(items: readonly T[], name: string): T | undefined {
   return items.find((item) => item.name === name)
-}
-
-async function pick(page: Page, select: Locator, option: string) {
-  const openList = page.locator('.ant-select-dropdown:visible')
-  const choice = openList.locator('.ant-select-item-option', { hasText: option }).first()
-  await select.click()
-  await expect(choice).toBeVisible()
-  // The choice has landed once its list has closed, and the next pick must not race it. A list
-  // still settling under a section that has just opened can miss the click, so it is given again
-  // while the list stays open.
-  await expect(async () => {
-    if ((await openList.count()) > 0) await choice.click({ timeout: 2_000 })
-    await expect(openList).toHaveCount(0, { timeout: 2_000 })
-  }).toPass({ timeout: 15_000 })
 }
 
 test.use({ viewport: { width: 1280, height: 900 } })
@@ -79,10 +66,10 @@ test('products of every kind, a category and extras, priced per location down to
   // Simple, with the category and an existing group of extras.
   let form = await openNew()
   await form.getByLabel('Nombre', { exact: true }).fill('Hamburguesa')
-  await pick(page, form.getByLabel('Categoría'), 'Comidas Rápidas')
+  await pickOption(page, form.getByLabel('Categoría'), 'Comidas Rápidas')
   await form.getByLabel('Precio', { exact: true }).fill('25')
   await form.getByRole('button', { name: 'Detalles adicionales' }).click()
-  await pick(page, form.getByLabel('Vincular un grupo existente'), 'Salsas')
+  await pickOption(page, form.getByLabel('Vincular un grupo existente'), 'Salsas', { exact: false })
   await expect(form.getByTestId('product-preview')).toContainText('Extras: Salsas')
   await save(form, 'Producto creado')
 
@@ -117,7 +104,7 @@ test('products of every kind, a category and extras, priced per location down to
   // Sold by weight, three decimals.
   form = await openNew()
   await form.getByLabel('Nombre', { exact: true }).fill('Queso fresco')
-  await pick(page, form.getByLabel('¿Cómo se vende?'), 'Por peso')
+  await pickOption(page, form.getByLabel('¿Cómo se vende?'), 'Por peso')
   await expect(form.getByLabel('Unidad de medida')).toBeVisible()
   await expect(form.getByLabel('Precio por kg')).toBeVisible()
   await form.getByLabel('Precio por kg').fill('40')

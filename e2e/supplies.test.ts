@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { z } from 'zod'
 import { openPosShop, savedCart } from './support/pos-shop'
+import { pickOption } from './support/select'
 
 const idOnly = z.object({ id: z.string() })
 
@@ -9,13 +10,6 @@ function localDate(offsetDays: number): string {
   day.setDate(day.getDate() + offsetDays)
   const pad = (value: number) => String(value).padStart(2, '0')
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-}
-
-async function pickOption(page: Page, field: ReturnType<Page['getByLabel']>, option: string) {
-  await field.click()
-  await page.locator('.ant-select-dropdown:visible').getByTitle(option, { exact: true }).click()
-  // A list still fading out would hold a second copy of the next list's options.
-  await expect(page.locator('.ant-select-dropdown:visible')).toHaveCount(0)
 }
 
 async function createSupply(page: Page, name: string, unit: string, price: string) {
