@@ -13,6 +13,7 @@ import {
 } from './catalog-rules'
 import styles from './catalog.module.css'
 import { useCategoriesQuery, usePosProductsQuery } from '@/services/product-visual.queries'
+import { useValueAfterPaint } from './use-value-after-paint'
 
 interface CategoryChipProps {
   id: string
@@ -56,8 +57,9 @@ export function CategoryBar() {
   const products = usePosProductsQuery()
   const categories = useCategoriesQuery()
   const active = usePosUiStore((state) => state.activeCategory)
-  // Only whether there is search text: the bar is not redrawn on every keystroke.
-  const searching = usePosUiStore((state) => state.searchQuery !== '')
+  // Only whether there is search text: the bar is not redrawn on every keystroke. The counts
+  // follow a frame behind, so the first letter of a search paints its results first.
+  const searching = useValueAfterPaint(usePosUiStore((state) => state.searchQuery !== ''))
   const setCategory = usePosUiStore((state) => state.setCategory)
   const pickerOpen = usePosUiStore((state) => state.variantPickerProductId !== null)
   const closeVariantPicker = usePosUiStore((state) => state.closeVariantPicker)

@@ -212,7 +212,8 @@ describe('browsing', () => {
     usePosUiStore.getState().setSearchQuery('pan ')
     expect(await screen.findByRole('button', { name: /^Pan de queso,/ })).toBeVisible()
     expect(screen.queryByRole('button', { name: /^Empanada,/ })).toBeNull()
-    await userEvent.click(screen.getByRole('button', { name: 'Salados' }))
+    // While searching, the chips drop their counts a frame after the results show.
+    await userEvent.click(await screen.findByRole('button', { name: 'Salados' }))
     expect(usePosUiStore.getState().searchQuery).toBe('')
     expect(await tile('Empanada')).toBeVisible()
     expect(screen.queryByRole('button', { name: /^Café,/ })).toBeNull()

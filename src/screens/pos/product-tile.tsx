@@ -75,11 +75,11 @@ export const ProductTile = memo(function ProductTile({
           {visual.initials}
         </span>
       )}
-      {favorite && (
-        <span className={styles.favorite} aria-label="Favorito" role="img">
-          <StarIcon />
-        </span>
-      )}
+      {/* Kept in place and only hidden: a refill of the grid shows or hides stars without
+          building them again. */}
+      <span className={styles.favorite} aria-label="Favorito" role="img" hidden={!favorite}>
+        <StarIcon />
+      </span>
       {qty > 0 && (
         <span className={styles.qty} aria-hidden>
           {qty}
