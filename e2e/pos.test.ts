@@ -138,6 +138,27 @@ test.describe('the sale screen', () => {
       expect(shown).toBe(`Bs. ${Number(order.total).toFixed(2)}`)
     })
   }
+
+  const filterChanges: { change: string; apply: (page: Page) => Promise<void> }[] = [
+    {
+      change: 'another chip',
+      apply: (page) => page.getByRole('button', { name: /^Categoría 2,/ }).click(),
+    },
+    { change: 'a search', apply: (page) => searchFor(page, 'producto') },
+  ]
+
+  for (const { change, apply } of filterChanges) {
+    test(`${change} shows its products from the top of the grid`, async ({ page }) => {
+      await openPosShop(page, { products: 150, categories: 8 })
+      await page.getByRole('button', { name: 'Todo, 150 productos' }).click()
+      const grid = page.getByRole('list', { name: 'Productos' })
+      await grid.evaluate((element) => (element.scrollTop = element.scrollHeight))
+      await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+      await apply(page)
+      await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(0)
+      await expect(grid.getByRole('listitem').first()).toBeInViewport()
+    })
+  }
 })
 
 test.describe('layouts', () => {

@@ -8,6 +8,7 @@ import { ProductTile } from './product-tile'
 import { decrementProduct, dispatchProductTap } from './use-product-cart-actions'
 import { useProductGridSizing } from './use-product-grid-sizing'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
+import { useTopOnFilterChange } from './use-top-on-filter-change'
 import { WindowedGrid } from './windowed-grid'
 
 const FADE_STEP_MS = 18
@@ -54,6 +55,7 @@ function Fade({ delayMs, children }: { delayMs: number; children: React.ReactNod
 export function ProductGrid() {
   const { all, shown, windowed, loading, chip, search } = useVisibleProducts()
   const { minWidth, gap, tileHeight, delayFactor } = useProductGridSizing()
+  const { windowedRef, plainRef } = useTopOnFilterChange()
   const gridStyle = {
     gridTemplateColumns: `repeat(auto-fill, minmax(${minWidth}px, 1fr))`,
     gap,
@@ -89,6 +91,7 @@ export function ProductGrid() {
   if (windowed) {
     return (
       <WindowedGrid
+        ref={windowedRef}
         items={shown}
         minColumnWidth={minWidth}
         gap={gap}
@@ -102,7 +105,7 @@ export function ProductGrid() {
     )
   }
   return (
-    <div className={styles.scroller}>
+    <div ref={plainRef} className={styles.scroller}>
       <div className={styles.grid} style={gridStyle} role="list" aria-label="Productos">
         {shown.map((product, index) => (
           <div key={product.id} role="listitem">

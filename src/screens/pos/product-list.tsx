@@ -9,6 +9,7 @@ import { StarIcon } from './line-icons'
 import { useProductCartActions } from './use-product-cart-actions'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { useScreenClass } from './use-product-grid-sizing'
+import { useTopOnFilterChange } from './use-top-on-filter-change'
 import { WindowedGrid } from './windowed-grid'
 
 const ROW_GAP = 6
@@ -84,6 +85,7 @@ export function ProductList() {
   const { shown, windowed, loading, chip, search } = useVisibleProducts()
   const phone = useScreenClass() === 'phone'
   const rowHeight = phone ? 64 : 56
+  const { windowedRef, plainRef } = useTopOnFilterChange()
 
   if (loading) {
     return (
@@ -105,6 +107,7 @@ export function ProductList() {
   if (windowed) {
     return (
       <WindowedGrid
+        ref={windowedRef}
         items={shown}
         minColumnWidth={1}
         gap={ROW_GAP}
@@ -117,7 +120,7 @@ export function ProductList() {
     )
   }
   return (
-    <div className={styles.scroller}>
+    <div ref={plainRef} className={styles.scroller}>
       <div className={styles.list} role="list" aria-label="Productos">
         {shown.map((product, index) => (
           <div key={product.id} role="listitem">

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { useLayoutEffect, useState, type ReactNode } from 'react'
+import { useImperativeHandle, useLayoutEffect, useState, type ReactNode, type Ref } from 'react'
 import styles from './catalog.module.css'
 
 /** Beyond this many products only the rows in view are drawn, so a big catalog stays quick. */
@@ -17,6 +17,11 @@ function useElementWidth(element: HTMLElement | null): number {
   return width
 }
 
+export interface WindowedGridHandle {
+  /** Back to the first row; the next render already draws the rows from there. */
+  scrollToTop: () => void
+}
+
 export interface WindowedGridProps<T> {
   items: readonly T[]
   /** The least width of a column; columns fill the width as the browser's auto-fill would. */
@@ -27,6 +32,7 @@ export interface WindowedGridProps<T> {
   renderItem: (item: T, index: number, indexInView: number) => ReactNode
   label: string
   singleColumn?: boolean
+  ref?: Ref<WindowedGridHandle>
 }
 
 /**
@@ -42,6 +48,7 @@ export function WindowedGrid<T>({
   renderItem,
   label,
   singleColumn = false,
+  ref,
 }: WindowedGridProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const width = useElementWidth(scroller) - padding * 2
@@ -57,6 +64,19 @@ export function WindowedGrid<T>({
     paddingStart: padding,
     paddingEnd: padding,
   })
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop: () => {
+        if (!scroller) return
+        scroller.scrollTop = 0
+        // The virtualizer hears of the scroll at the next frame; the render before that frame
+        // must already draw the first rows, or it would refill the old ones for nothing.
+        virtualizer.scrollOffset = 0
+      },
+    }),
+    [scroller, virtualizer],
+  )
   const virtualRows = virtualizer.getVirtualItems()
   const firstRow = virtualRows[0]?.index ?? 0
 
