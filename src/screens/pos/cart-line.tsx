@@ -81,55 +81,56 @@ function OpenCartLine({ line, undo }: { line: CartItem; undo: SplitLineUndo | un
   const needs = lineNeedsConfiguration(line)
   const offersUndo = undo?.record?.newKey === line.cartItemKey
   return (
-    <article
-      className={`${styles.line} zorv-item-in ${needs ? styles.lineNeeds : ''}`}
-      aria-label={line.name}
-    >
-      <div className={styles.lineTop}>
-        <CartLineThumb line={line} />
-        <div className={styles.lineText}>
-          <span className={styles.lineName}>{line.name}</span>
-          <span className={styles.lineUnit}>{unitLine(line)}</span>
-          {line.note && <span className={styles.lineNote}>{line.note}</span>}
+    // The slot skips drawing while out of view; the card inside it is what enters. An entry
+    // animation on the slot itself made the line be built again on the next tap.
+    <article className={styles.lineSlot} aria-label={line.name}>
+      <div className={`${styles.line} zorv-item-in ${needs ? styles.lineNeeds : ''}`}>
+        <div className={styles.lineTop}>
+          <CartLineThumb line={line} />
+          <div className={styles.lineText}>
+            <span className={styles.lineName}>{line.name}</span>
+            <span className={styles.lineUnit}>{unitLine(line)}</span>
+            {line.note && <span className={styles.lineNote}>{line.note}</span>}
+          </div>
+          <span className={styles.lineTotal}>{formatMoney(lineTotal(line))}</span>
         </div>
-        <span className={styles.lineTotal}>{formatMoney(lineTotal(line))}</span>
-      </div>
-      {(line.modifierGroups ?? []).map((group) => (
-        <ModifierGroupChips
-          key={group.id}
-          group={group}
-          selected={line.selectedModifiers}
-          onToggle={(modifierId) => toggleLineModifier(line, group.id, modifierId)}
-        />
-      ))}
-      {needs && <NeedsConfigurationBadge />}
-      <div className={styles.lineActions}>
-        {offersUndo ? (
-          <button type="button" className={styles.textButton} onClick={undo?.undo}>
-            Deshacer
-          </button>
-        ) : (
-          canSplitLine(line) && (
-            <button
-              type="button"
-              className={styles.textButton}
-              aria-label="Dividir línea"
-              onClick={() => splitLineInCart(line, undo)}
-            >
-              Dividir
+        {(line.modifierGroups ?? []).map((group) => (
+          <ModifierGroupChips
+            key={group.id}
+            group={group}
+            selected={line.selectedModifiers}
+            onToggle={(modifierId) => toggleLineModifier(line, group.id, modifierId)}
+          />
+        ))}
+        {needs && <NeedsConfigurationBadge />}
+        <div className={styles.lineActions}>
+          {offersUndo ? (
+            <button type="button" className={styles.textButton} onClick={undo?.undo}>
+              Deshacer
             </button>
-          )
-        )}
-        <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.removeButton}
-          aria-label="Quitar producto"
-          onClick={() => useCartStore.getState().removeItem(line.cartItemKey)}
-        >
-          <TrashIcon />
-        </button>
-        <QuantityControl line={line} size="md" />
+          ) : (
+            canSplitLine(line) && (
+              <button
+                type="button"
+                className={styles.textButton}
+                aria-label="Dividir línea"
+                onClick={() => splitLineInCart(line, undo)}
+              >
+                Dividir
+              </button>
+            )
+          )}
+          <span className={styles.spacer} />
+          <button
+            type="button"
+            className={styles.removeButton}
+            aria-label="Quitar producto"
+            onClick={() => useCartStore.getState().removeItem(line.cartItemKey)}
+          >
+            <TrashIcon />
+          </button>
+          <QuantityControl line={line} size="md" />
+        </div>
       </div>
     </article>
   )
@@ -155,7 +156,7 @@ function CollapsibleCartLine({
   const extras = line.selectedModifiers.map((modifier) => `+ ${modifier.name}`).join('  ')
   return (
     <article
-      className={`${styles.line} ${styles.boardLine} ${needs ? styles.lineNeeds : ''}`}
+      className={`${styles.lineSlot} ${styles.line} ${styles.boardLine} ${needs ? styles.lineNeeds : ''}`}
       aria-label={line.name}
       onClick={(event) => event.stopPropagation()}
     >
