@@ -345,10 +345,10 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await form.getByLabel('Precio de Chico').fill(plain(PRICES.coffeeSmall))
   await form.getByLabel('Precio de Grande').fill(plain(PRICES.coffeeLarge))
   await form.getByRole('button', { name: 'Detalles adicionales' }).click()
-  await form.getByLabel('Vincular un grupo existente').click()
-  await page
-    .locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: 'Extras de café' })
-    .click()
+  await pickOption(page, form.getByLabel('Vincular un grupo existente'), 'Extras de café', {
+    exact: false,
+    clears: true,
+  })
   await expect(form.getByTestId('product-preview')).toContainText('Extras: Extras de café')
   await shoot(page, 'catalog-product-options')
   await save(form, 'Producto creado con variantes')

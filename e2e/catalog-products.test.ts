@@ -69,7 +69,10 @@ test('products of every kind, a category and extras, priced per location down to
   await pickOption(page, form.getByLabel('Categoría'), 'Comidas Rápidas')
   await form.getByLabel('Precio', { exact: true }).fill('25')
   await form.getByRole('button', { name: 'Detalles adicionales' }).click()
-  await pickOption(page, form.getByLabel('Vincular un grupo existente'), 'Salsas', { exact: false })
+  await pickOption(page, form.getByLabel('Vincular un grupo existente'), 'Salsas', {
+    exact: false,
+    clears: true,
+  })
   await expect(form.getByTestId('product-preview')).toContainText('Extras: Salsas')
   await save(form, 'Producto creado')
 

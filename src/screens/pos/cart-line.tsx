@@ -57,6 +57,19 @@ function QuantityControl({ line, size }: { line: CartItem; size: 'md' | 'sm' }) 
   )
 }
 
+function SplitLineButton({ line, undo }: { line: CartItem; undo: SplitLineUndo | undefined }) {
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      aria-label="Dividir línea"
+      onClick={() => splitLineInCart(line, undo)}
+    >
+      Dividir
+    </button>
+  )
+}
+
 function NeedsConfigurationBadge() {
   return (
     <span className={styles.needsBadge}>
@@ -109,16 +122,7 @@ function OpenCartLine({ line, undo }: { line: CartItem; undo: SplitLineUndo | un
               Deshacer
             </button>
           ) : (
-            canSplitLine(line) && (
-              <button
-                type="button"
-                className={styles.textButton}
-                aria-label="Dividir línea"
-                onClick={() => splitLineInCart(line, undo)}
-              >
-                Dividir
-              </button>
-            )
+            canSplitLine(line) && <SplitLineButton line={line} undo={undo} />
           )}
           <span className={styles.spacer} />
           <button
@@ -183,16 +187,7 @@ function CollapsibleCartLine({
             )}
             <div className={styles.lineActions} onClick={(event) => event.stopPropagation()}>
               {needs && <NeedsConfigurationBadge />}
-              {canSplitLine(line) && (
-                <button
-                  type="button"
-                  className={styles.textButton}
-                  aria-label="Dividir línea"
-                  onClick={() => splitLineInCart(line, undefined)}
-                >
-                  Dividir
-                </button>
-              )}
+              {canSplitLine(line) && <SplitLineButton line={line} undo={undefined} />}
               <span className={styles.spacer} />
               <QuantityControl line={line} size={expanded ? 'md' : 'sm'} />
             </div>
