@@ -159,6 +159,22 @@ test.describe('the sale screen', () => {
       await expect(grid.getByRole('listitem').first()).toBeInViewport()
     })
   }
+
+  // The field opens with an eased width: it must already take the keys typed right after.
+  for (const width of [390, 1280]) {
+    test(`at ${width} px the search button opens a field that takes what is typed`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await openPosShop(page, { products: 12, categories: 2 })
+      await page.getByRole('button', { name: /^Todo,/ }).click()
+      await page.getByRole('button', { name: 'Buscar productos' }).click()
+      await page.keyboard.type('jugo')
+      await expect(page.getByRole('textbox', { name: 'Buscar productos' })).toHaveValue('jugo')
+      await expect(tile(page, 'Jugo 0002')).toBeVisible()
+      await expect(tile(page, 'Producto 0001')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('layouts', () => {
