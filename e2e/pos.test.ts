@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { z } from 'zod'
 import { openPosShop, savedCart, type PosShop } from './support/pos-shop'
+import { literally } from './support/regexp'
 
 const cartLineSchema = z.object({
   variantId: z.string(),
@@ -24,7 +25,7 @@ async function searchFor(page: Page, text: string) {
 }
 
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) })
+  page.getByRole('button', { name: new RegExp(`^${literally(name)},`) })
 
 async function pressKeys(page: Page, dialogName: string, keys: string) {
   const sheet = page.getByRole('dialog', { name: dialogName })

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { literally } from './regexp'
 
 /**
  * Chooses an option of a kit select by its title (the whole title unless `exact` is false).
@@ -17,7 +18,7 @@ export async function pickOption(
   const choice = openList.getByTitle(option, { exact }).first()
   // The kit shows the chosen option as a titled box around the field.
   const shown = field.locator('xpath=ancestor::*[@title][1]')
-  const title = exact ? option : new RegExp(option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  const title = exact ? option : new RegExp(literally(option))
   await field.click()
   await expect(choice).toBeVisible()
   await expect(async () => {
