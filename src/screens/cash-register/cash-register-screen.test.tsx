@@ -11,7 +11,7 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { buildOrder, buildOrderItem } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import CashRegisterScreen from './cash-register-screen'
-import { LOCATION, sessionJson, TENANT } from './cash-test-fixtures'
+import { LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
 
 const server = setupTestServer()
 

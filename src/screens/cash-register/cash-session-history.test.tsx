@@ -12,7 +12,7 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { cashierOptions, defaultHistoryFilters } from './cash-history-filters'
 import { CashSessionHistory } from './cash-session-history'
-import { failure, LOCATION, sessionJson, TENANT } from './cash-test-fixtures'
+import { failure, LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
 
 const server = setupTestServer()
 let historyQueries: Record<string, string>[] = []

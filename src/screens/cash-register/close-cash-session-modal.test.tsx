@@ -9,7 +9,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { failure, LOCATION, sessionJson, TENANT } from './cash-test-fixtures'
+import { failure, LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
 import { CloseCashSessionModal } from './close-cash-session-modal'
 
 const server = setupTestServer()

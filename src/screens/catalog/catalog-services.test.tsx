@@ -6,15 +6,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { notificationBus, type AppNotification } from '@/core/notifications'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { createTestQueryClient } from '@/testing/render'
-import { modifierGroupsService } from './modifier-groups.service'
+import { modifierGroupsService } from './modifier-groups/modifier-groups.service'
 import {
   modifierGroupKeys,
   useDeleteModifierGroupMutation,
   useModifierGroupQuery,
   useModifierGroupsQuery,
   useUpdateModifierGroupMutation,
-} from './modifier-groups.queries'
-import { productImagesService } from './product-images.service'
+} from './modifier-groups/modifier-groups.queries'
+import { productImagesService } from './product-form/product-images.service'
 
 const group = {
   id: 'g-1',

@@ -6,19 +6,19 @@ import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-import { cartItemCount } from './cart-rules'
-import { CartPanel } from './cart-panel'
-import { CartStylePrimer } from './cart-style-primer'
-import { CategoryBar } from './category-bar'
-import { MeasureSheet } from './measure-sheet'
+import { cartItemCount } from './cart/cart-rules'
+import { CartPanel } from './cart/cart-panel'
+import { CartStylePrimer } from './cart/cart-style-primer'
+import { CategoryBar } from './catalog-pane/category-bar'
+import { MeasureSheet } from './sheets/measure-sheet'
 import { POSHeader } from './pos-header'
 import styles from './pos-screen.module.css'
-import { ProductArea } from './product-area'
+import { ProductArea } from './catalog-pane/product-area'
 import { CartResizeHandle, SplitResizeHandle } from './resize-handles'
-import { SplitCartBoard, SplitChargeBar } from './split-cart-board'
+import { SplitCartBoard, SplitChargeBar } from './cart/split-cart-board'
 import { useHorizontalSwipe } from './use-horizontal-swipe'
 import { useCartPanelWidth, useSplitLayout } from './use-splitters'
-import { VariablePriceSheet } from './variable-price-sheet'
+import { VariablePriceSheet } from './sheets/variable-price-sheet'
 
 // Only devices that ask for the on-screen keyboard download it.
 const OnScreenKeyboardOverlay = lazy(() =>
@@ -31,7 +31,7 @@ const OnScreenKeyboardOverlay = lazy(() =>
 // neither the first visit nor a run of taps pays for loading and mounting it; "Cobrar" before
 // then loads it on the spot.
 const CheckoutModal = lazy(() =>
-  import('./checkout-modal').then((module) => ({ default: module.CheckoutModal })),
+  import('./checkout/checkout-modal').then((module) => ({ default: module.CheckoutModal })),
 )
 const CHECKOUT_PRELOAD_QUIET_MS = 1000
 
