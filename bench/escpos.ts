@@ -3,12 +3,12 @@
 // 500 items at 32 and 48 columns. Run: npm run bench:escpos
 import { performance } from 'node:perf_hooks'
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder'
-import type { Order, OrderItem } from '@/contracts/orders'
+import type { Order, OrderItem } from '@/contracts/sales/orders'
 import { buildReceiptDocument, receiptTemplateContext } from '@/printing/documents'
-import { encodeEscPosLines } from '@/printing/escpos'
+import { encodeEscPosLines } from '@/printing/thermal/escpos'
 import { layoutDocument, PRINT_SIZE_FACTORS, type PrintLine } from '@/printing/layout'
 import { DEFAULT_RECEIPT_TEMPLATE } from '@/printing/print-templates'
-import { getPrinterProfile } from '@/printing/printer-config'
+import { getPrinterProfile } from '@/printing/thermal/printer-config'
 
 function orderWith(itemCount: number): Order {
   const items: OrderItem[] = Array.from({ length: itemCount }, (_, i) => ({

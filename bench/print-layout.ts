@@ -1,7 +1,7 @@
 // Prints how long the default receipt takes to lay out for orders of several sizes and widths.
 // Run: npx tsx bench/print-layout.ts
 import { performance } from 'node:perf_hooks'
-import type { Order, OrderItem } from '@/contracts/orders'
+import type { Order, OrderItem } from '@/contracts/sales/orders'
 import { buildReceiptDocument, receiptTemplateContext } from '@/printing/documents'
 import { layoutDocument } from '@/printing/layout'
 import { DEFAULT_RECEIPT_TEMPLATE } from '@/printing/print-templates'

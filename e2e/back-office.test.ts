@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { z } from 'zod'
-import { formatMoney } from '../src/core/money'
+import { formatMoney } from '../src/core/money/money'
 import { openPosShop } from './support/pos-shop'
 
 const WIDTHS = [390, 768, 1280] as const

@@ -10,8 +10,8 @@ import {
 import Papa from 'papaparse'
 import sharp from 'sharp'
 import { z } from 'zod'
-import { CONTEXT_HEADERS } from '../src/contracts/tenancy'
-import { CP437_ACCENTS } from '../src/printing/escpos'
+import { CONTEXT_HEADERS } from '../src/contracts/access/tenancy'
+import { CP437_ACCENTS } from '../src/printing/thermal/escpos'
 import { pickOption } from './support/select'
 
 /*

@@ -4,7 +4,7 @@ import { build } from 'esbuild'
 import {
   PRINT_PAGE_SCRIPT_CSP_SOURCE,
   PRINT_PAGE_STYLE_CSP_SOURCE,
-} from '../src/printing/html-page'
+} from '../src/printing/browser/html-page'
 
 const HARNESS_PATH = '/e2e-print-harness.js'
 

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
-import { apiOriginOf, contentSecurityPolicy } from '../src/core/content-policy'
+import { apiOriginOf, contentSecurityPolicy } from '../src/core/platform/content-policy'
 
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)

@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { expect, type APIResponse, type Page } from '@playwright/test'
 import { z } from 'zod'
-import { CONTEXT_HEADERS } from '../../src/contracts/tenancy'
+import { CONTEXT_HEADERS } from '../../src/contracts/access/tenancy'
 import { DATABASE_FILE, openDatabase } from '../../server/src/db/database'
 import {
   seedPosCatalog,

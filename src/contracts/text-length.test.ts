@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { createCustomerSchema } from './customers'
+import { createCustomerSchema } from './sales/customers'
 import { boundedText, textLength } from './text-length'
 
 const EMOJI = '😀'

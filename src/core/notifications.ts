@@ -1,6 +1,6 @@
 import { AppError } from './app-error'
-import { errorMessageFor, FALLBACK_ERROR_MESSAGE } from './error-messages'
-import { createChannel } from './session-channels'
+import { errorMessageFor, FALLBACK_ERROR_MESSAGE } from './api/error-messages'
+import { createChannel } from './session/session-channels'
 
 export type NotificationKind = 'success' | 'info' | 'warning' | 'error'
 

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { resolveApiBaseUrl } from '@/core/api-client'
+import { resolveApiBaseUrl } from '@/core/api/api-client'
 import { AppError } from '@/core/app-error'
 import { createTokenCache } from './token-cache'
 

@@ -1,4 +1,4 @@
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 /** The query parameters of an invitation link, as the identity service writes them. */
 export const INVITATION_TICKET_PARAM = 'invitation_ticket'

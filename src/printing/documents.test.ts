@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Order, OrderItem, OrderPayment } from '@/contracts/orders'
-import type { SessionUser } from '@/core/session-user'
+import type { Order, OrderItem, OrderPayment } from '@/contracts/sales/orders'
+import type { SessionUser } from '@/core/session/session-user'
 import {
   buildKitchenDocument,
   buildReceiptDocument,

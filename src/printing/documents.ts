@@ -3,11 +3,11 @@ import {
   type Order,
   type OrderItem,
   type OrderPayment,
-} from '@/contracts/orders'
-import { lineTotal, orderItemToLine } from '@/core/cart-math'
-import { formatMeasuredQuantity, isSoldByMeasure } from '@/core/measured-quantity'
-import { formatMoney, roundMoney } from '@/core/money'
-import type { SessionUser } from '@/core/session-user'
+} from '@/contracts/sales/orders'
+import { lineTotal, orderItemToLine } from '@/core/money/cart-math'
+import { formatMeasuredQuantity, isSoldByMeasure } from '@/core/money/measured-quantity'
+import { formatMoney, roundMoney } from '@/core/money/money'
+import type { SessionUser } from '@/core/session/session-user'
 import type { PrintItemRow, TemplateContext } from './layout'
 
 // Kept here too: the sale screen and the print layout read them from this module.

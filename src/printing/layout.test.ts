@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { PrintSize, PrintTemplate, PrintTemplateBlock } from '@/contracts/print-templates'
+import type {
+  PrintSize,
+  PrintTemplate,
+  PrintTemplateBlock,
+} from '@/contracts/printing/print-templates'
 import {
   keyValueLines,
   layoutColumnsRow,

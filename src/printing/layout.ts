@@ -4,7 +4,7 @@ import {
   type PrintSize,
   type PrintTemplate,
   type PrintTemplateBlock,
-} from '@/contracts/print-templates'
+} from '@/contracts/printing/print-templates'
 
 export interface PrintSegment {
   text: string

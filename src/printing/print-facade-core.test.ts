@@ -13,8 +13,8 @@ import {
   PRINT_TEST_ISSUER,
   PRINT_TEST_USER,
 } from '@/testing/print-fixtures'
-import { createOrderHtmlPrinting } from './order-html-printing'
-import { buildPrintAssets, type PrintAssets } from './print-assets'
+import { createOrderHtmlPrinting } from './browser/order-html-printing'
+import { buildPrintAssets, type PrintAssets } from './browser/print-assets'
 import {
   createPrintFacade,
   legacyHtmlPrinting,
@@ -27,7 +27,7 @@ import {
   PRINT_QUEUE_CANCELED_MESSAGE,
   realPrintClock,
 } from './print-queue'
-import type { PrintAssignments, PrinterRecord } from './printer-config'
+import type { PrintAssignments, PrinterRecord } from './thermal/printer-config'
 import { takePendingSettingsSection } from './settings-section'
 import {
   createAndroidTransport,
@@ -35,7 +35,7 @@ import {
   NO_THERMAL_TRANSPORT_MESSAGE,
   type ThermalPlatform,
   type ThermalTransport,
-} from './thermal-transports'
+} from './thermal/thermal-transports'
 import { TransportError } from './print-failures'
 
 const ASSETS: Record<'receipt' | 'kitchen', PrintAssets> = {

@@ -1,10 +1,10 @@
-import type { Order } from '@/contracts/orders'
+import type { Order } from '@/contracts/sales/orders'
 import type { AppNotification, NotificationAction } from '@/core/notifications'
-import type { SessionUser } from '@/core/session-user'
+import type { SessionUser } from '@/core/session/session-user'
 import type { TearConfirmRequest } from '@/stores/tear-confirm.store'
 import { buildKitchenDocument, buildReceiptDocument } from './documents'
-import { buildTestPageBytes, encodeKitchenDocument, encodeReceiptDocument } from './escpos'
-import { buildPrintAssets, type PrintAssets } from './print-assets'
+import { buildTestPageBytes, encodeKitchenDocument, encodeReceiptDocument } from './thermal/escpos'
+import { buildPrintAssets, type PrintAssets } from './browser/print-assets'
 import { printFailureMessage } from './print-failures'
 import {
   PrintQueue,
@@ -21,10 +21,10 @@ import {
   type PrinterConnection,
   type PrinterRecord,
   type PrintingConfig,
-} from './printer-config'
-import type { OrderHtmlPrinting, SaleSwitches } from './order-html-printing'
+} from './thermal/printer-config'
+import type { OrderHtmlPrinting, SaleSwitches } from './browser/order-html-printing'
 import { requestSettingsSection } from './settings-section'
-import type { CutterAnswer, ThermalPlatform } from './thermal-transports'
+import type { CutterAnswer, ThermalPlatform } from './thermal/thermal-transports'
 
 const SETTINGS_PATH = '/settings'
 const PRINT_SETTINGS_SECTION = 'impresion'

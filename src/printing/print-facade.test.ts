@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setApiContext } from '@/core/api-context'
-import { ANDROID_BRIDGE_PROPERTY } from '@/core/platform-bridges'
+import { setApiContext } from '@/core/api/api-context'
+import { ANDROID_BRIDGE_PROPERTY } from '@/core/platform/platform-bridges'
 import { notificationBus, type AppNotification } from '@/core/notifications'
-import { printingService } from '@/services/printing.service'
+import { printingService } from '@/services/printing/printing.service'
 import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { escPosListing } from '@/testing/escpos-listing'
 import { FakeThermalPrinterPlugin } from '@/testing/fake-thermal'
 import { buildOrder, buildPrinter, PRINT_TEST_USER } from '@/testing/print-fixtures'
 import { printFacade } from './print-facade'
-import { usePrinterConfigStore } from './printer-config.store'
+import { usePrinterConfigStore } from './thermal/printer-config.store'
 
 const host = globalThis as Record<string, unknown>
 const plugin = new FakeThermalPrinterPlugin()

@@ -1,15 +1,15 @@
-import { getApiContext } from '@/core/api-context'
+import { getApiContext } from '@/core/api/api-context'
 import { notificationBus } from '@/core/notifications'
-import { printingService } from '@/services/printing.service'
+import { printingService } from '@/services/printing/printing.service'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { useTearConfirmStore } from '@/stores/tear-confirm.store'
-import { createOrderHtmlPrinting } from './order-html-printing'
-import { createPrintAssetsReader } from './print-assets'
+import { createOrderHtmlPrinting } from './browser/order-html-printing'
+import { createPrintAssetsReader } from './browser/print-assets'
 import { createPrintFacade, legacyHtmlPrinting } from './print-facade-core'
-import { hasSilentHtmlPrint, printHtmlDocument } from './print-window'
-import { usePrinterConfigStore } from './printer-config.store'
-import { getThermalPlatform, requireThermalTransport } from './thermal-transports'
+import { hasSilentHtmlPrint, printHtmlDocument } from './browser/print-window'
+import { usePrinterConfigStore } from './thermal/printer-config.store'
+import { getThermalPlatform, requireThermalTransport } from './thermal/thermal-transports'
 
 export {
   onSettingsSectionRequest,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { printTemplateSchema, type PrintTemplate } from '@/contracts/print-templates'
+import { printTemplateSchema, type PrintTemplate } from '@/contracts/printing/print-templates'
 import {
   DEFAULT_KITCHEN_TEMPLATE,
   DEFAULT_RECEIPT_TEMPLATE,

@@ -3,9 +3,9 @@ import {
   printTemplateSchema,
   type PrintTemplate,
   type PrintTemplateKind,
-} from '@/contracts/print-templates'
+} from '@/contracts/printing/print-templates'
 
-export { PRINT_TEMPLATE_TOKENS } from '@/contracts/print-templates'
+export { PRINT_TEMPLATE_TOKENS } from '@/contracts/printing/print-templates'
 
 export const DEFAULT_RECEIPT_TEMPLATE: PrintTemplate = {
   schemaVersion: PRINT_TEMPLATE_SCHEMA_VERSION,

@@ -12,7 +12,7 @@ import { NavItemLink, SidebarBrand, SidebarToggleButton } from '@/components/nav
 import styles from '@/components/navigation/navigation.module.css'
 import { useWidthClass } from '@/components/navigation/use-width-class'
 import { UserMenu } from '@/components/navigation/user-menu'
-import { useNavContext } from '@/services/nav-context'
+import { useNavContext } from '@/services/locations/nav-context'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 
 /** The sections the role and context allow: a sidebar on wider screens, a bar on phones. */

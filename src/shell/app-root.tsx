@@ -1,17 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query'
 import { App } from 'antd'
 import { RouterProvider } from 'react-router/dom'
-import { NotificationHost } from '@/components/notification-host'
+import { NotificationHost } from '@/components/feedback/notification-host'
 import { IdentityProvider } from '@/identity/identity-provider'
 import { identityPublishableKey } from '@/identity/identity-settings'
 import { ES_IDENTITY_TEXTS, mergeIdentityTexts } from '@/identity/identity-texts'
 import { IDENTITY_TEXT_OVERRIDES } from '@/screens/access/identity-text-overrides'
 import { queryClient } from '@/services/query-client'
 import { ThemeProvider } from '@/theme/theme-provider'
-import { appRouter } from './app-router'
-import { IdentityBridge } from './identity-bridge'
-import { TearConfirmDialog } from './tear-confirm-dialog'
-import { APP_PATHS } from '@/core/app-paths'
+import { appRouter } from './routing/app-router'
+import { IdentityBridge } from './session/identity-bridge'
+import { TearConfirmDialog } from './session/tear-confirm-dialog'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 const NOTIFICATIONS = {
   placement: 'topRight',

@@ -1,12 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query'
 import { useEffect } from 'react'
 import { useNavigate } from 'react-router'
-import { contextInvalidBus, sessionExpiredBus } from '@/core/session-channels'
-import { singleActiveLocationId } from '@/services/context-options'
-import { MY_LOCATIONS_KEY_ROOT, useMyLocationsQuery } from '@/services/my-locations.queries'
-import { selectLocation } from '@/services/select-location'
+import { contextInvalidBus, sessionExpiredBus } from '@/core/session/session-channels'
+import { singleActiveLocationId } from '@/services/locations/context-options'
+import {
+  MY_LOCATIONS_KEY_ROOT,
+  useMyLocationsQuery,
+} from '@/services/locations/my-locations.queries'
+import { selectLocation } from '@/services/locations/select-location'
 import { useAuthStore } from '@/stores/auth.store'
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 /** A refused session token marks the session expired (once) and remembers the page. */
 export function useSessionExpiredListener(): void {

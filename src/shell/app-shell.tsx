@@ -9,12 +9,12 @@ import {
   useContextInvalidListener,
   useSessionExpiredListener,
 } from './app-shell-listeners'
-import { usePrintingConfigSync } from '@/services/printing.queries'
-import { InstallAppBanner } from './install-app-banner'
+import { usePrintingConfigSync } from '@/services/printing/printing.queries'
+import { InstallAppBanner } from './updates/install-app-banner'
 import { LazyCashModals } from './lazy-cash-modals'
-import { SessionOverlays } from './session-overlays'
-import { UpdateBanner } from './update-banner'
-import { UpdateRequiredGate } from './update-required-gate'
+import { SessionOverlays } from './session/session-overlays'
+import { UpdateBanner } from './updates/update-banner'
+import { UpdateRequiredGate } from './updates/update-required-gate'
 
 // On phones the page header also carries the user menu, which the bottom bar has no room for.
 const headerWidgets: HeaderWidgets = ({ phone }) => (

@@ -1,10 +1,10 @@
 import { Link, Outlet, isRouteErrorResponse, useRouteError } from 'react-router'
-import { APP_PATHS } from '@/core/app-paths'
-import { AccessBlockedNotice } from './access-blocked-notice'
+import { APP_PATHS } from '@/core/navigation/app-paths'
+import { AccessBlockedNotice } from './session/access-blocked-notice'
 import styles from './layouts.module.css'
-import { SessionOverlays } from './session-overlays'
-import { UpdateBanner } from './update-banner'
-import { UpdateRequiredGate } from './update-required-gate'
+import { SessionOverlays } from './session/session-overlays'
+import { UpdateBanner } from './updates/update-banner'
+import { UpdateRequiredGate } from './updates/update-required-gate'
 
 /** The root of every page: the access-blocked notice stands on all of them. */
 export function RootLayout() {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AccessBlockedReason } from '@/core/app-error'
-import { asCents } from '@/core/money'
-import type { SessionUser } from '@/core/session-user'
+import { asCents } from '@/core/money/money'
+import type { SessionUser } from '@/core/session/session-user'
 import { readText, removeKey, writeJson, writeText } from '@/core/storage'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import type { ActiveTenant } from './auth.store'
@@ -33,10 +33,10 @@ async function loadApp() {
   vi.resetModules()
   const { useAuthStore } = await import('./auth.store')
   const { useCartStore } = await import('./cart.store')
-  const { apiClient } = await import('@/core/api-client')
-  const { getApiContext } = await import('@/core/api-context')
-  const { appNavigation } = await import('@/core/app-navigation')
-  const { signOutBridge } = await import('@/core/identity-slots')
+  const { apiClient } = await import('@/core/api/api-client')
+  const { getApiContext } = await import('@/core/api/api-context')
+  const { appNavigation } = await import('@/core/navigation/app-navigation')
+  const { signOutBridge } = await import('@/core/session/identity-slots')
   const { queryClient } = await import('@/services/query-client')
   const navigate = vi.fn()
   appNavigation.register(navigate)

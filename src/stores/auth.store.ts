@@ -1,17 +1,22 @@
 import { z } from 'zod'
 import { create } from 'zustand'
 import { createJSONStorage, persist } from 'zustand/middleware'
-import { INDUSTRIES, TENANT_ROLES, type Industry, type TenantRole } from '@/contracts/tenancy'
-import { setApiContext } from '@/core/api-context'
+import {
+  INDUSTRIES,
+  TENANT_ROLES,
+  type Industry,
+  type TenantRole,
+} from '@/contracts/access/tenancy'
+import { setApiContext } from '@/core/api/api-context'
 import type { AccessBlockedReason } from '@/core/app-error'
-import { appNavigation } from '@/core/app-navigation'
-import { signOutBridge } from '@/core/identity-slots'
-import type { SessionUser } from '@/core/session-user'
+import { appNavigation } from '@/core/navigation/app-navigation'
+import { signOutBridge } from '@/core/session/identity-slots'
+import type { SessionUser } from '@/core/session/session-user'
 import { readText, removeKey, safeStateStorage, STORAGE_KEYS, writeText } from '@/core/storage'
-import { markSigningOut } from '@/services/identity-snapshot'
+import { markSigningOut } from '@/core/session/identity-snapshot'
 import { queryClient } from '@/services/query-client'
 import { useCartStore } from './cart.store'
-import { APP_PATHS, AUTH_PATH_PREFIX } from '@/core/app-paths'
+import { APP_PATHS, AUTH_PATH_PREFIX } from '@/core/navigation/app-paths'
 
 /** The chosen business as the profile lists it; slug and industry come after onboarding. */
 export interface ActiveTenant {

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { CartLineInput, CartModifierGroup } from '@/core/cart-math'
-import { asCents } from '@/core/money'
+import type { CartLineInput, CartModifierGroup } from '@/core/money/cart-math'
+import { asCents } from '@/core/money/money'
 import type { AppNotification } from '@/core/notifications'
-import type { SplitTender } from '@/core/split-payments'
+import type { SplitTender } from '@/core/money/split-payments'
 import { readJson, removeKey, writeJson, writeText } from '@/core/storage'
 import type { CartState } from './cart.store'
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react'
 import { z } from 'zod'
 import { create } from 'zustand'
 import { persist } from 'zustand/middleware'
-import type { Customer } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
 import {
   addProductToCart,
   cartItemSchema,
@@ -13,13 +13,13 @@ import {
   type CartItem,
   type CartLineInput,
   type SelectedModifier,
-} from '@/core/cart-math'
+} from '@/core/money/cart-math'
 import { newId } from '@/core/ids'
-import { formatMoney, fromCents } from '@/core/money'
+import { formatMoney, fromCents } from '@/core/money/money'
 import { notify } from '@/core/notifications'
-import { cashReceivedCents, splitTenderSchema, type SplitTender } from '@/core/split-payments'
+import { cashReceivedCents, splitTenderSchema, type SplitTender } from '@/core/money/split-payments'
 import { createDeferredJsonStorage, STORAGE_KEYS } from '@/core/storage'
-import { customerRecordSchema } from '@/services/customers.service'
+import { customerRecordSchema } from '@/services/customers/customers.service'
 
 export interface CartData {
   items: CartItem[]

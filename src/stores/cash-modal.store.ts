@@ -1,5 +1,5 @@
 import { create } from 'zustand'
-import type { ManualMovementType } from '@/contracts/cash-register'
+import type { ManualMovementType } from '@/contracts/sales/cash-register'
 
 export interface CashModalState {
   openModalOpen: boolean

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Customer } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { useAuthStore } from './auth.store'
 import { useCustomersStore } from './customers.store'

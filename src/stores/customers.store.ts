@@ -1,7 +1,7 @@
 import { create } from 'zustand'
-import type { CreateCustomerDto, Customer, UpdateCustomerDto } from '@/contracts/customers'
-import { CUSTOMER_SEARCH_DEFAULT_LIMIT } from '@/contracts/customers'
-import { customersService } from '@/services/customers.service'
+import type { CreateCustomerDto, Customer, UpdateCustomerDto } from '@/contracts/sales/customers'
+import { CUSTOMER_SEARCH_DEFAULT_LIMIT } from '@/contracts/sales/customers'
+import { customersService } from '@/services/customers/customers.service'
 import { useAuthStore } from './auth.store'
 
 /** The directory holds the first customers the backend returns, no more. */

@@ -1,10 +1,10 @@
-import type { PosFlowResult } from '@/core/nav-stack'
+import type { PosFlowResult } from '@/core/navigation/nav-stack'
 import {
   applyHistoryOp,
   navStack,
   posFlowController,
   runOverlayCloseCallbacks,
-} from '@/core/overlay-history'
+} from '@/core/navigation/overlay-history'
 import { useCashModalStore } from './cash-modal.store'
 import { usePosUiStore } from './pos-ui.store'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PrintingConfigSnapshot } from '@/contracts/printing'
+import type { PrintingConfigSnapshot } from '@/contracts/printing/printing'
 import { readJson, removeKey, writeJson } from '@/core/storage'
 import { PRINT_SNAPSHOT_MAX_KEYS, printSnapshotKey } from './print-snapshot.store'
 

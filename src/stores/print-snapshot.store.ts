@@ -1,7 +1,10 @@
 import { z } from 'zod'
 import { create } from 'zustand'
 import { createJSONStorage, persist } from 'zustand/middleware'
-import { printingConfigSnapshotSchema, type PrintingConfigSnapshot } from '@/contracts/printing'
+import {
+  printingConfigSnapshotSchema,
+  type PrintingConfigSnapshot,
+} from '@/contracts/printing/printing'
 import { safeStateStorage, STORAGE_KEYS } from '@/core/storage'
 
 /** The store never holds more snapshots than this; the one stored longest ago goes first. */

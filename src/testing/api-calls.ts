@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { beforeEach } from 'vitest'
-import { resolveApiBaseUrl } from '@/core/api-client'
+import { resolveApiBaseUrl } from '@/core/api/api-client'
 import { setupTestServer } from './msw'
 
 export interface ApiCall {

@@ -1,4 +1,4 @@
-import type { CashSession } from '@/contracts/cash-register'
+import type { CashSession } from '@/contracts/sales/cash-register'
 
 export const TENANT = 't-1'
 export const LOCATION = 'loc-1'

@@ -3,7 +3,7 @@ import type {
   LiveUpdatePlugin,
   NativeHttpGetOptions,
   NativeHttpPlugin,
-} from '@/core/android-plugins'
+} from '@/core/platform/android-plugins'
 
 /** The steps the fakes saw, in order, as short readable lines ("live.set 7"). */
 export type StepLog = string[]

@@ -1,6 +1,6 @@
-import { ANDROID_BRIDGE_PROPERTY, DESKTOP_BRIDGE_PROPERTY } from '@/core/platform-bridges'
-import type { PrinterConnection } from '@/printing/printer-config'
-import { base64ToBytes, bytesToBase64 } from '@/printing/thermal-transports'
+import { ANDROID_BRIDGE_PROPERTY, DESKTOP_BRIDGE_PROPERTY } from '@/core/platform/platform-bridges'
+import type { PrinterConnection } from '@/printing/thermal/printer-config'
+import { base64ToBytes, bytesToBase64 } from '@/printing/thermal/thermal-transports'
 import type {
   BondedDevice,
   DesktopThermalBridge,
@@ -8,7 +8,7 @@ import type {
   NetworkCandidate,
   SystemPrinter,
   ThermalPrinterPlugin,
-} from '@/printing/thermal-transports'
+} from '@/printing/thermal/thermal-transports'
 
 /** How one scripted call ends: the default answer, a rejection, or never. */
 export type FakeCallScript =

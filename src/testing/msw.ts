@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { resolveApiBaseUrl } from '@/core/api-client'
+import { resolveApiBaseUrl } from '@/core/api/api-client'
 
 /**
  * An MSW server for one test file: listening for the whole file, handlers reset after each test,

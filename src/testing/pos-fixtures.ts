@@ -1,5 +1,5 @@
-import type { Product, ProductModifierGroupLink, Variant } from '@/contracts/products'
-import type { CartItem, CartModifierGroup } from '@/core/cart-math'
+import type { Product, ProductModifierGroupLink, Variant } from '@/contracts/catalog/products'
+import type { CartItem, CartModifierGroup } from '@/core/money/cart-math'
 
 // Builders for the sale screen's tests: records as the backend's branch view returns them.
 

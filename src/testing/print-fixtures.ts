@@ -1,7 +1,7 @@
-import type { Order, OrderItem, OrderPayment } from '@/contracts/orders'
-import type { SessionUser } from '@/core/session-user'
+import type { Order, OrderItem, OrderPayment } from '@/contracts/sales/orders'
+import type { SessionUser } from '@/core/session/session-user'
 import type { PrintIssuer } from '@/printing/documents'
-import type { PrinterRecord } from '@/printing/printer-config'
+import type { PrinterRecord } from '@/printing/thermal/printer-config'
 
 export function buildOrderItem(overrides: Partial<OrderItem> = {}): OrderItem {
   return {

@@ -1,10 +1,10 @@
 // Bundled into the application's own page by the print tests: buttons that print an order as the
 // order detail and the sale screen do, through the browser's print window.
-import { setApiContext } from '@/core/api-context'
-import { createOrderHtmlPrinting } from '@/printing/order-html-printing'
-import { buildPrintAssets, type PrintAssets } from '@/printing/print-assets'
+import { setApiContext } from '@/core/api/api-context'
+import { createOrderHtmlPrinting } from '@/printing/browser/order-html-printing'
+import { buildPrintAssets, type PrintAssets } from '@/printing/browser/print-assets'
 import { printFacade } from '@/printing/print-facade'
-import { printHtmlDocument } from '@/printing/print-window'
+import { printHtmlDocument } from '@/printing/browser/print-window'
 import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { buildOrder, PRINT_TEST_ISSUER, PRINT_TEST_USER } from '@/testing/print-fixtures'
 

@@ -9,8 +9,8 @@ import type {
   MovementReasonCode,
   MovementType,
   SessionStatus,
-} from '@/contracts/cash-register'
-import type { PaymentMethod } from '@/contracts/orders'
+} from '@/contracts/sales/cash-register'
+import type { PaymentMethod } from '@/contracts/sales/orders'
 import { newId } from '@/core/ids'
 import { pageWindow } from '../http/paging'
 import type { PageRequest } from '../http/paging'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
-import type { Category, updateCategorySchema } from '@/contracts/categories'
+import type { Category, updateCategorySchema } from '@/contracts/catalog/categories'
 import type {
   createVariantSchema,
   ModifierGroup,
@@ -8,7 +8,7 @@ import type {
   updateModifierGroupSchema,
   updateProductSchema,
   updateVariantSchema,
-} from '@/contracts/products'
+} from '@/contracts/catalog/products'
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { bit, findCategory, findModifierGroup } from './catalog'

@@ -1,13 +1,13 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
-import type { Category, createCategorySchema } from '@/contracts/categories'
+import type { Category, createCategorySchema } from '@/contracts/catalog/categories'
 import type {
   createModifierGroupSchema,
   createProductSchema,
   ModifierGroup,
   Product,
   setProductLocationSchema,
-} from '@/contracts/products'
+} from '@/contracts/catalog/products'
 import { newId } from '@/core/ids'
 import { ApiFailure, type FieldError } from '../http/errors'
 import { bit, findCategory, findModifierGroup, findProduct } from './catalog'

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
-import type { Category } from '@/contracts/categories'
-import type { SellBy } from '@/contracts/measurement'
+import type { Category } from '@/contracts/catalog/categories'
+import type { SellBy } from '@/contracts/catalog/measurement'
 import type {
   listProductsQuerySchema,
   Modifier,
@@ -13,7 +13,7 @@ import type {
   ProductType,
   StockStatus,
   Variant,
-} from '@/contracts/products'
+} from '@/contracts/catalog/products'
 import { pageWindow } from '../http/paging'
 import { centsToDecimal } from './decimal'
 

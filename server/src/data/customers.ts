@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { Customer } from '@/contracts/customers'
-import type { CreateCustomerDto, UpdateCustomerDto } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
+import type { CreateCustomerDto, UpdateCustomerDto } from '@/contracts/sales/customers'
 import { newId } from '@/core/ids'
 
 interface CustomerRow {

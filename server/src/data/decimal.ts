@@ -1,5 +1,5 @@
-import { roundMoney, toCents } from '@/core/money'
-import type { Cents } from '@/core/money'
+import { roundMoney, toCents } from '@/core/money/money'
+import type { Cents } from '@/core/money/money'
 
 /** Whole cents as the decimal string records carry: 1250 → "12.50", -5 → "-0.05". */
 export function centsToDecimal(cents: number): string {

@@ -1,13 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import {
   invitationResendBlock,
   type Invitation,
   type InvitationResendBlock,
   type InvitationRole,
   type InvitationSendStatus,
-} from '@/contracts/users'
+} from '@/contracts/access/users'
 import { newId } from '@/core/ids'
 import { addMembership, assignLocation, findMembership } from './tenancy'
 

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Industry } from '@/contracts/tenancy'
+import type { Industry } from '@/contracts/access/tenancy'
 import { firstFreeSlug, slugify } from './slugs'
 import { addMembership, createLocation, createTenant } from './tenancy'
 import type { Location, Tenant } from './tenancy'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
-import type { SellBy } from '@/contracts/measurement'
+import type { SellBy } from '@/contracts/catalog/measurement'
 import type {
   listOrdersQuerySchema,
   Order,
@@ -10,7 +10,7 @@ import type {
   OrderPaymentMethod,
   OrderStatus,
   PaymentMethod,
-} from '@/contracts/orders'
+} from '@/contracts/sales/orders'
 import { newId } from '@/core/ids'
 import { pageOf, pageWindow } from '../http/paging'
 import { centsToDecimal, instantBound } from './decimal'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { PrintTemplateKind } from '@/contracts/print-templates'
-import type { StoredPrintTemplate } from '@/contracts/printing'
+import type { PrintTemplateKind } from '@/contracts/printing/print-templates'
+import type { StoredPrintTemplate } from '@/contracts/printing/printing'
 import { newId } from '@/core/ids'
 
 interface TemplateRow {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 
 /** A business as the profile lists it, with the caller's role in it. */
 export interface ProfileTenant {

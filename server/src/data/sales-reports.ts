@@ -10,9 +10,9 @@ import type {
   SalesSummary,
   SalesSummaryPeriod,
   SalesTopProductRow,
-} from '@/contracts/sales-reports'
-import { REPORT_PAYMENT_METHODS } from '@/contracts/sales-reports'
-import { addCalendarDays, zonedInstant, zonedParts } from '@/core/zoned-time'
+} from '@/contracts/sales/sales-reports'
+import { REPORT_PAYMENT_METHODS } from '@/contracts/sales/sales-reports'
+import { addCalendarDays, zonedInstant, zonedParts } from '@/core/time/zoned-time'
 
 /** Which orders a report reads: the business, maybe one location, and the query's filters. */
 export interface ReportScope {

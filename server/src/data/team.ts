@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { TenantRole } from '@/contracts/tenancy'
-import type { TeamMember } from '@/contracts/users'
+import type { TenantRole } from '@/contracts/access/tenancy'
+import type { TeamMember } from '@/contracts/access/users'
 
 interface MemberRow {
   user_id: string

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import { newId } from '@/core/ids'
 
 export interface Tenant {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import type { ServerConfig } from '../config'
 import type { BackendUser } from '../data/users'
 import type { Logger } from './logger'

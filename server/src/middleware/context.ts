@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono'
-import { CONTEXT_HEADERS } from '@/contracts/tenancy'
+import { CONTEXT_HEADERS } from '@/contracts/access/tenancy'
 import { uuidSchema } from '@/contracts/common'
 import { findLocation, findMembership, isAssignedToLocation } from '../data/tenancy'
 import type { AppDeps, AppEnv, RequestContext } from '../http/app-env'

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import { uuidSchema } from '@/contracts/common'
 import { findMembership } from '../data/tenancy'
 import type { Database } from 'better-sqlite3'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { cashSessionListItemSchema } from '@/contracts/cash-register'
+import { cashSessionListItemSchema } from '@/contracts/sales/cash-register'
 import { newId } from '@/core/ids'
 import { failureOf } from '../test-support/harness'
 import {

@@ -6,7 +6,7 @@ import {
   listCashSessionsQuerySchema,
   openSessionSchema,
   updateConfigSchema,
-} from '@/contracts/cash-register'
+} from '@/contracts/sales/cash-register'
 import { paginationQuerySchema } from '@/contracts/common'
 import {
   drawerTotals,

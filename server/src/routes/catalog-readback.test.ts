@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { paginatedResponseSchema } from '@/contracts/common'
-import { productRecordSchema } from '@/services/product-visual.records'
+import { productRecordSchema } from '@/services/product-visual/product-visual.records'
 import { createShop } from '../test-support/shop-fixture'
 import type { CallOptions, Shop } from '../test-support/shop-fixture'
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Context } from 'hono'
 import { Hono } from 'hono'
-import { createCategorySchema, updateCategorySchema } from '@/contracts/categories'
+import { createCategorySchema, updateCategorySchema } from '@/contracts/catalog/categories'
 import {
   createModifierGroupSchema,
   createProductSchema,
@@ -11,7 +11,7 @@ import {
   updateModifierGroupSchema,
   updateProductSchema,
   updateVariantSchema,
-} from '@/contracts/products'
+} from '@/contracts/catalog/products'
 import { findModifierGroup, findProduct } from '../data/catalog'
 import {
   deleteCategory,

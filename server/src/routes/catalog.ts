@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { listProductsQuerySchema, productViewQuerySchema } from '@/contracts/products'
+import { listProductsQuerySchema, productViewQuerySchema } from '@/contracts/catalog/products'
 import {
   findCategory,
   findModifierGroup,

@@ -5,7 +5,7 @@ import {
   createCustomerSchema,
   searchCustomerSchema,
   updateCustomerSchema,
-} from '@/contracts/customers'
+} from '@/contracts/sales/customers'
 import {
   createCustomer,
   deleteCustomer,

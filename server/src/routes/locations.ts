@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { createLocationSchema, updateLocationSchema } from '@/contracts/tenancy'
+import { createLocationSchema, updateLocationSchema } from '@/contracts/access/tenancy'
 import { isUniqueViolation } from '../db/database'
 import {
   countTenantLocations,

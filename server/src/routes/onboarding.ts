@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { onboardingSchema } from '@/contracts/tenancy'
+import { onboardingSchema } from '@/contracts/access/tenancy'
 import { toLocationRecord } from '../data/locations'
 import { createBusiness } from '../data/onboarding'
 import type { AppDeps, AppEnv } from '../http/app-env'

@@ -3,7 +3,7 @@ import {
   createOrderSchema,
   listOrdersQuerySchema,
   updateOrderStatusSchema,
-} from '@/contracts/orders'
+} from '@/contracts/sales/orders'
 import { findScopedOrderRow, listOrders, toOrder } from '../data/orders'
 import type { OrderScope } from '../data/orders'
 import type { AppDeps, AppEnv } from '../http/app-env'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import type { PrintTemplate, PrintTemplateKind } from '@/contracts/print-templates'
+import type { PrintTemplate, PrintTemplateKind } from '@/contracts/printing/print-templates'
 import { defaultPrintTemplate } from '@/printing/print-templates'
 import { seedTenant } from '../test-support/harness'
 import { failureOf } from '../test-support/harness'

@@ -5,8 +5,8 @@ import {
   printTemplateScopeQuerySchema,
   savePrintTemplateSchema,
   type PrintTemplateKind,
-} from '@/contracts/print-templates'
-import type { PrintingConfigSnapshot, PrintTemplateListing } from '@/contracts/printing'
+} from '@/contracts/printing/print-templates'
+import type { PrintingConfigSnapshot, PrintTemplateListing } from '@/contracts/printing/printing'
 import { findTenantLocation } from '../data/locations'
 import {
   deleteScopeTemplate,

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { Hono } from 'hono'
-import { deleteMediaSchema } from '@/contracts/media'
+import { deleteMediaSchema } from '@/contracts/catalog/media'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import type { OrderItemInput, OrderPaymentInput } from '@/contracts/orders'
+import type { OrderItemInput, OrderPaymentInput } from '@/contracts/sales/orders'
 import {
   salesByCashierRowSchema,
   salesByCategoryRowSchema,
@@ -9,9 +9,9 @@ import {
   salesByPeriodRowSchema,
   salesSummaryResponseSchema,
   salesTopProductRowSchema,
-} from '@/contracts/sales-reports'
+} from '@/contracts/sales/sales-reports'
 import { newId } from '@/core/ids'
-import { customRangeToRange } from '@/core/report-date-ranges'
+import { customRangeToRange } from '@/core/time/report-date-ranges'
 import { failureOf } from '../test-support/harness'
 import { createShop, type Shop, type Who } from '../test-support/shop-fixture'
 

@@ -1,7 +1,10 @@
 import type { Context } from 'hono'
 import { Hono } from 'hono'
-import { salesReportFiltersSchema, type ParsedSalesReportFilters } from '@/contracts/sales-reports'
-import { isKnownTimeZone } from '@/core/zoned-time'
+import {
+  salesReportFiltersSchema,
+  type ParsedSalesReportFilters,
+} from '@/contracts/sales/sales-reports'
+import { isKnownTimeZone } from '@/core/time/zoned-time'
 import { findTenantLocation } from '../data/locations'
 import {
   registerReportFunctions,
@@ -21,7 +24,7 @@ import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseQuery } from '../http/validation'
 import { requireTenant } from '../middleware/guards'
-import { pickReportBucket } from '@/core/report-date-ranges'
+import { pickReportBucket } from '@/core/time/report-date-ranges'
 
 function instant(text: string): string {
   return new Date(Date.parse(text)).toISOString()

@@ -14,7 +14,7 @@ import {
   supplyReportFiltersSchema,
   supplySessionTzQuerySchema,
   updateSupplySchema,
-} from '@/contracts/supplies'
+} from '@/contracts/catalog/supplies'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'

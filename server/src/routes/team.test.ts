@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { INVITATION_RESEND_COOLDOWN_MS } from '@/contracts/users'
+import { INVITATION_RESEND_COOLDOWN_MS } from '@/contracts/access/users'
 import { hashTicket, INVITATION_REPLAY_MS, INVITATION_TTL_MS } from '../data/invitations'
 import type { TestServer } from '../test-support/harness'
 import {

@@ -1,6 +1,10 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
-import { assignUserLocationSchema, inviteUserSchema, updateUserRoleSchema } from '@/contracts/users'
+import {
+  assignUserLocationSchema,
+  inviteUserSchema,
+  updateUserRoleSchema,
+} from '@/contracts/access/users'
 import { isUniqueViolation } from '../db/database'
 import {
   createInvitation,

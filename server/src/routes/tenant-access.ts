@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Context } from 'hono'
 import { uuidSchema } from '@/contracts/common'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import type { AppEnv } from '../http/app-env'
 import { ApiFailure } from '../http/errors'
 import { requirePathTenant, type TenantContext } from '../middleware/guards'

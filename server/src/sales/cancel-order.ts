@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
-import type { Order, updateOrderStatusSchema } from '@/contracts/orders'
-import { paymentCountsInSums } from '@/contracts/orders'
+import type { Order, updateOrderStatusSchema } from '@/contracts/sales/orders'
+import { paymentCountsInSums } from '@/contracts/sales/orders'
 import { findSessionById, insertMovement } from '../data/cash-register'
 import {
   findOrderRow,

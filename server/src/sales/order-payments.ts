@@ -1,5 +1,5 @@
-import type { OrderPaymentMethod, PaymentMethod } from '@/contracts/orders'
-import { toCents } from '@/core/money'
+import type { OrderPaymentMethod, PaymentMethod } from '@/contracts/sales/orders'
+import { toCents } from '@/core/money/money'
 import type { PaymentRow } from '../data/orders'
 import { boundedCents } from '../http/amounts'
 import type { CreateOrderBody } from './order-pricing'

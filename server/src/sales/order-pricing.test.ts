@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderItemInput } from '@/contracts/orders'
-import { createOrderSchema } from '@/contracts/orders'
+import type { OrderItemInput } from '@/contracts/sales/orders'
+import { createOrderSchema } from '@/contracts/sales/orders'
 import { createShop } from '../test-support/shop-fixture'
 import type { Shop } from '../test-support/shop-fixture'
 import { decimalPlaces, priceOrderItems } from './order-pricing'

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
 import type { ErrorCode } from '@/contracts/error-codes'
-import type { createOrderSchema } from '@/contracts/orders'
-import { hasAtMostTwoDecimals } from '@/contracts/orders'
+import type { createOrderSchema } from '@/contracts/sales/orders'
+import { hasAtMostTwoDecimals } from '@/contracts/sales/orders'
 import {
   cartSubtotal,
   cartTax,
@@ -10,10 +10,10 @@ import {
   lineTax,
   lineTotal,
   toCartModifierGroups,
-} from '@/core/cart-math'
-import type { CartModifierGroup, PricedLine } from '@/core/cart-math'
-import type { Product, Variant } from '@/contracts/products'
-import { toCents } from '@/core/money'
+} from '@/core/money/cart-math'
+import type { CartModifierGroup, PricedLine } from '@/core/money/cart-math'
+import type { Product, Variant } from '@/contracts/catalog/products'
+import { toCents } from '@/core/money/money'
 import { findProductOfVariant, isProductAvailableAt } from '../data/catalog'
 import { quantityText } from '../data/decimal'
 import { boundedCents } from '../http/amounts'

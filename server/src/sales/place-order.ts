@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { Order } from '@/contracts/orders'
-import { findPaymentChangeViolation } from '@/contracts/orders'
+import type { Order } from '@/contracts/sales/orders'
+import { findPaymentChangeViolation } from '@/contracts/sales/orders'
 import { newId } from '@/core/ids'
 import { drawerTotals, findOpenSession, insertMovement } from '../data/cash-register'
 import { findCustomer } from '../data/customers'

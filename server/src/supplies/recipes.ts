@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { SellBy } from '@/contracts/measurement'
+import type { SellBy } from '@/contracts/catalog/measurement'
 import { centsToDecimal } from '../data/decimal'
 import { pageWindow, type PageRequest } from '../http/paging'
 import { roundTo } from './figures'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { SellBy } from '@/contracts/measurement'
+import type { SellBy } from '@/contracts/catalog/measurement'
 import { localDateOf, utcWindowAround } from './local-dates'
 import { recipesOf, type RecipeLine } from './supplies'
 

@@ -7,7 +7,7 @@ import type {
   SupplyUnit,
   updateSupplySchema,
   variantSupplyInputSchema,
-} from '@/contracts/supplies'
+} from '@/contracts/catalog/supplies'
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { pageWindow } from '../http/paging'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { SupplyUnit } from '@/contracts/supplies'
-import { roundMoney } from '@/core/money'
+import type { SupplyUnit } from '@/contracts/catalog/supplies'
+import { roundMoney } from '@/core/money/money'
 import { roundTo } from './figures'
 import { consumedCost, lineFigures } from './supply-sessions'
 import { lineConsumption, recipeBookFor, soldLines, type SoldLine } from './sold-lines'

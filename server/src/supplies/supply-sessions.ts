@@ -6,8 +6,8 @@ import type {
   openSupplySessionSchema,
   SupplySessionStatus,
   SupplyUnit,
-} from '@/contracts/supplies'
-import { roundMoney } from '@/core/money'
+} from '@/contracts/catalog/supplies'
+import { roundMoney } from '@/core/money/money'
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { pageWindow, type PageRequest } from '../http/paging'

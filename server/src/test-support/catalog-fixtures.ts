@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3'
-import { createModifierGroupSchema, createProductSchema } from '@/contracts/products'
+import { createModifierGroupSchema, createProductSchema } from '@/contracts/catalog/products'
 import type {
   CreateModifierGroupDto,
   CreateProductDto,
   ModifierGroup,
   Product,
-} from '@/contracts/products'
+} from '@/contracts/catalog/products'
 import { insertModifierGroup, insertProduct } from '../data/catalog-writes'
 
 export type ProductFixture = Omit<CreateProductDto, 'name' | 'variants'> & {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { createCategorySchema } from '@/contracts/categories'
-import { createModifierGroupSchema, createProductSchema } from '@/contracts/products'
-import type { CreateProductDto, ModifierGroup, Product } from '@/contracts/products'
+import { createCategorySchema } from '@/contracts/catalog/categories'
+import { createModifierGroupSchema, createProductSchema } from '@/contracts/catalog/products'
+import type { CreateProductDto, ModifierGroup, Product } from '@/contracts/catalog/products'
 import { insertCategory, insertModifierGroup, insertProduct } from '../data/catalog-writes'
 
 export interface PosCatalogOptions {

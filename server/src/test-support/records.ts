@@ -1,10 +1,14 @@
 import { z } from 'zod'
-import { ALL_MOVEMENT_TYPES, COUNT_MODES, MOVEMENT_REASON_CODES } from '@/contracts/cash-register'
-import type { CashMovement, CashSession } from '@/contracts/cash-register'
+import {
+  ALL_MOVEMENT_TYPES,
+  COUNT_MODES,
+  MOVEMENT_REASON_CODES,
+} from '@/contracts/sales/cash-register'
+import type { CashMovement, CashSession } from '@/contracts/sales/cash-register'
 import { isoInstantSchema, uuidSchema } from '@/contracts/common'
-import { SELL_BY } from '@/contracts/measurement'
-import { ORDER_PAYMENT_METHODS, ORDER_STATUSES, PAYMENT_METHODS } from '@/contracts/orders'
-import type { Order, OrderListPage } from '@/contracts/orders'
+import { SELL_BY } from '@/contracts/catalog/measurement'
+import { ORDER_PAYMENT_METHODS, ORDER_STATUSES, PAYMENT_METHODS } from '@/contracts/sales/orders'
+import type { Order, OrderListPage } from '@/contracts/sales/orders'
 
 // The records as the server must answer them: exact shapes, money as two-decimal strings.
 

@@ -1,6 +1,11 @@
 import { z } from 'zod'
-import type { CashSession } from '@/contracts/cash-register'
-import type { CreateOrderDto, Order, OrderItemInput, OrderPaymentInput } from '@/contracts/orders'
+import type { CashSession } from '@/contracts/sales/cash-register'
+import type {
+  CreateOrderDto,
+  Order,
+  OrderItemInput,
+  OrderPaymentInput,
+} from '@/contracts/sales/orders'
 import { modifierIdOf, seedModifierGroup, seedProduct, variantIdOf } from './catalog-fixtures'
 import { apiHeaders, createTestServer, dataOf, seedTenant, seedUser } from './harness'
 import type { TestServer } from './harness'

@@ -1,4 +1,4 @@
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import { createInvitation, hashTicket } from '../data/invitations'
 import type { StoredInvitation } from '../data/invitations'
 import type { Location, Tenant } from '../data/tenancy'

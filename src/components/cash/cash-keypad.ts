@@ -2,9 +2,9 @@ import {
   MANUAL_MOVEMENT_TYPES,
   type ManualMovementType,
   type MovementReasonCode,
-} from '@/contracts/cash-register'
-import { CASH_IN_REASON_CODES, CASH_OUT_REASON_CODES } from '@/contracts/cash-register'
-import { asCents, type Cents } from '@/core/money'
+} from '@/contracts/sales/cash-register'
+import { CASH_IN_REASON_CODES, CASH_OUT_REASON_CODES } from '@/contracts/sales/cash-register'
+import { asCents, type Cents } from '@/core/money/money'
 
 export const KEYPAD_BACKSPACE = '{bksp}'
 

@@ -1,12 +1,12 @@
 import { ArrowDownOutlined, ArrowUpOutlined } from '@ant-design/icons'
 import { Button, Input, Select } from 'antd'
 import { useCallback, useId, useRef, useState } from 'react'
-import type { ManualMovementType, MovementReasonCode } from '@/contracts/cash-register'
-import { fromCents } from '@/core/money'
+import type { ManualMovementType, MovementReasonCode } from '@/contracts/sales/cash-register'
+import { fromCents } from '@/core/money/money'
 import {
   useActiveCashSessionQuery,
   useCreateCashMovementMutation,
-} from '@/services/cash-register.queries'
+} from '@/services/cash-register/cash-register.queries'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import {
   applyKeypadKey,

@@ -1,4 +1,4 @@
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 import { CheckOutlined, DownOutlined, EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
 import { App } from 'antd'
 import { useState } from 'react'
@@ -9,11 +9,11 @@ import {
   isMultiBranch,
   singleActiveLocationId,
   type ContextOption,
-} from '@/services/context-options'
-import { useMyLocationsQuery } from '@/services/my-locations.queries'
-import { useProfileQuery } from '@/services/profile.queries'
-import { homePathFor } from '@/services/route-decisions'
-import { selectLocation } from '@/services/select-location'
+} from '@/services/locations/context-options'
+import { useMyLocationsQuery } from '@/services/locations/my-locations.queries'
+import { useProfileQuery } from '@/services/profile/profile.queries'
+import { homePathFor } from '@/services/profile/route-decisions'
+import { selectLocation } from '@/services/locations/select-location'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore } from '@/stores/cart.store'
 import { cx } from '@/core/class-names'

@@ -1,4 +1,4 @@
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 import {
   AppstoreOutlined,
   ContactsOutlined,
@@ -10,7 +10,7 @@ import {
   WalletOutlined,
 } from '@ant-design/icons'
 import type { ComponentType } from 'react'
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import type { SidebarMode } from '@/stores/device-preferences'
 
 export type NavScope = 'branch' | 'business'

@@ -1,7 +1,7 @@
 import { InfoCircleOutlined, LockOutlined, SwapOutlined } from '@ant-design/icons'
 import type { ReactNode } from 'react'
 import { cx } from '@/core/class-names'
-import { formatMoney } from '@/core/money'
+import { formatMoney } from '@/core/money/money'
 import type { CancelImpactKind } from './order-figures'
 import styles from './cancel-order.module.css'
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Order } from '@/contracts/orders'
+import type { Order } from '@/contracts/sales/orders'
 import { useAuthStore } from '@/stores/auth.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { setupApiCalls, type ApiAnswer, type ApiCall } from '@/testing/api-calls'

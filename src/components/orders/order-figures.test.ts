@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Order } from '@/contracts/orders'
+import type { Order } from '@/contracts/sales/orders'
 import { buildOrder, buildOrderPayment } from '@/testing/print-fixtures'
 import {
   cancelImpactKind,

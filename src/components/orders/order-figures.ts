@@ -1,4 +1,4 @@
-import { paymentCountsInSums, type Order, type PaymentMethod } from '@/contracts/orders'
+import { paymentCountsInSums, type Order, type PaymentMethod } from '@/contracts/sales/orders'
 
 /** What one payment method took of an order, what was handed over for it and the change. */
 export interface MethodBreakdown {

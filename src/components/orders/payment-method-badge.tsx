@@ -6,8 +6,8 @@ import {
   WalletOutlined,
 } from '@ant-design/icons'
 import type { ReactNode } from 'react'
-import type { OrderPaymentMethod } from '@/contracts/orders'
-import { ToneBadge, type Tone } from '../tone-badge'
+import type { OrderPaymentMethod } from '@/contracts/sales/orders'
+import { ToneBadge, type Tone } from '../feedback/tone-badge'
 
 interface PaymentMethodBadgeRow {
   label: string

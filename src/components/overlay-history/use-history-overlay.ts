@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
-import { DEFAULT_OVERLAY_KIND } from '@/core/nav-stack'
+import { DEFAULT_OVERLAY_KIND } from '@/core/navigation/nav-stack'
 import {
   applyHistoryOp,
   forgetOverlayClose,
   navStack,
   registerOverlayClose,
-} from '@/core/overlay-history'
+} from '@/core/navigation/overlay-history'
 
 export interface HistoryOverlayOptions {
   open: boolean

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react'
-import { planPosNavRestore } from '@/core/nav-stack'
+import { planPosNavRestore } from '@/core/navigation/nav-stack'
 import {
   applyHistoryOp,
   boundNavHistory,
   navStack,
   posFlowController,
   setNavPopHandler,
-} from '@/core/overlay-history'
+} from '@/core/navigation/overlay-history'
 import { useCartStore } from '@/stores/cart.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { applyPosNavEffects, posNavGates, setPosNavGates } from '@/stores/pos-navigation'

@@ -7,7 +7,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
-import { errorMessageText } from '@/core/error-messages'
+import { errorMessageText } from '@/core/api/error-messages'
 import {
   businessContextHint,
   businessContextLabel,
@@ -15,13 +15,13 @@ import {
   isOwnerOrAdmin,
   LOCATION_CONTEXT_HINT,
   singleActiveLocationId,
-} from '@/services/context-options'
-import { locationsService } from '@/services/locations.service'
-import { myLocationsQueryOptions } from '@/services/my-locations.queries'
-import { useProfileQuery } from '@/services/profile.queries'
-import type { ProfileTenant } from '@/services/profile.service'
-import { homePathFor } from '@/services/route-decisions'
-import { selectLocation } from '@/services/select-location'
+} from '@/services/locations/context-options'
+import { locationsService } from '@/services/locations/locations.service'
+import { myLocationsQueryOptions } from '@/services/locations/my-locations.queries'
+import { useProfileQuery } from '@/services/profile/profile.queries'
+import type { ProfileTenant } from '@/services/profile/profile.service'
+import { homePathFor } from '@/services/profile/route-decisions'
+import { selectLocation } from '@/services/locations/select-location'
 import { takeLastPath, useAuthStore } from '@/stores/auth.store'
 import styles from './access.module.css'
 import { AccessKit, SmallLabel } from './access-kit'

@@ -1,6 +1,6 @@
 import { z } from 'zod'
-import type { AcceptInvitationDto } from '@/contracts/users'
-import { apiClient } from '@/core/api-client'
+import type { AcceptInvitationDto } from '@/contracts/access/users'
+import { apiClient } from '@/core/api/api-client'
 
 const acceptedSchema = z.object({ tenantId: z.string().min(1) })
 

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
-import { errorMessageText } from '@/core/error-messages'
-import { useOnboardingMutation } from '@/services/onboarding.service'
+import { errorMessageText } from '@/core/api/error-messages'
+import { useOnboardingMutation } from '@/services/profile/onboarding.service'
 import styles from './access.module.css'
 import { AccessKit } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 const BUSINESS_NAME_MAX = 200
 

@@ -1,7 +1,7 @@
 import { SignIn } from '@/identity/sign-in'
 import { AuthScreenShell } from './auth-screen-shell'
 import { identityAppearance } from './identity-appearance'
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 /** "/auth/login": the identity service's sign-in form in the access frame. */
 export default function SignInScreen() {

@@ -1,7 +1,7 @@
 import { SignUp } from '@/identity/sign-up'
 import { AuthScreenShell } from './auth-screen-shell'
 import { identityAppearance } from './identity-appearance'
-import { APP_PATHS } from '@/core/app-paths'
+import { APP_PATHS } from '@/core/navigation/app-paths'
 
 /** "/auth/register": the identity service's sign-up form in the access frame. */
 export default function SignUpScreen() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CashMovement } from '@/contracts/cash-register'
+import type { CashMovement } from '@/contracts/sales/cash-register'
 import {
   describeCashMovement,
   differenceBadge,

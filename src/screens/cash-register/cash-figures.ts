@@ -1,8 +1,12 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/es'
-import type { CashMovement, CashMovementOrderItem, MovementType } from '@/contracts/cash-register'
-import type { PaymentMethod } from '@/contracts/orders'
-import { formatMoney, roundMoney, toCents } from '@/core/money'
+import type {
+  CashMovement,
+  CashMovementOrderItem,
+  MovementType,
+} from '@/contracts/sales/cash-register'
+import type { PaymentMethod } from '@/contracts/sales/orders'
+import { formatMoney, roundMoney, toCents } from '@/core/money/money'
 import { formatMeasuredQuantity } from '@/printing/print-facade'
 
 /** Violet marks what was paid by QR: it never touches the drawer. */

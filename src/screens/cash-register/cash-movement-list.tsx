@@ -9,9 +9,9 @@ import {
 } from '@ant-design/icons'
 import { Empty, Pagination, Skeleton } from 'antd'
 import { useState, type KeyboardEvent, type ReactNode } from 'react'
-import type { CashMovement, MovementType } from '@/contracts/cash-register'
+import type { CashMovement, MovementType } from '@/contracts/sales/cash-register'
 import { cx } from '@/core/class-names'
-import { useCashMovementsQuery } from '@/services/cash-register.queries'
+import { useCashMovementsQuery } from '@/services/cash-register/cash-register.queries'
 import {
   CASH_MOVEMENT_TYPE_LABELS,
   describeCashMovement,

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react'
 import { Button, Drawer, Spin } from 'antd'
-import type { CashSession } from '@/contracts/cash-register'
+import type { CashSession } from '@/contracts/sales/cash-register'
 import { cx } from '@/core/class-names'
-import { useCashSessionQuery } from '@/services/cash-register.queries'
+import { useCashSessionQuery } from '@/services/cash-register/cash-register.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import {

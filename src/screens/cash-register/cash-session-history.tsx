@@ -1,13 +1,13 @@
 import { HistoryOutlined } from '@ant-design/icons'
 import type { TableColumnsType } from 'antd'
 import { useState, type ReactNode } from 'react'
-import { CapsLabel } from '@/components/caps-label'
-import { DataTable } from '@/components/data-table'
-import { Island } from '@/components/island'
-import { ToneBadge } from '@/components/tone-badge'
-import type { CashSessionListItem } from '@/contracts/cash-register'
-import { CURRENCY_PREFIX } from '@/core/money'
-import { useCashSessionsQuery } from '@/services/cash-register.queries'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { DataTable } from '@/components/data/data-table'
+import { Island } from '@/components/layout/island'
+import { ToneBadge } from '@/components/feedback/tone-badge'
+import type { CashSessionListItem } from '@/contracts/sales/cash-register'
+import { CURRENCY_PREFIX } from '@/core/money/money'
+import { useCashSessionsQuery } from '@/services/cash-register/cash-register.queries'
 import {
   differenceBadge,
   figure,

@@ -1,4 +1,4 @@
-import type { MetricTip } from '@/components/metric-tips'
+import type { MetricTip } from '@/components/data/metric-tips'
 
 /** The help of each figure of the session summary. */
 export const CASH_SESSION_TIPS = {

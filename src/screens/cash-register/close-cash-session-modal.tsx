@@ -5,13 +5,13 @@ import { applyKeypadKey } from '@/components/cash/cash-keypad'
 import { CashErrorLine, CashKeypad, cashModalStyles } from '@/components/cash/cash-modal-parts'
 import { failureText } from '@/components/cash/open-cash-session-modal'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
-import type { CashSession } from '@/contracts/cash-register'
+import type { CashSession } from '@/contracts/sales/cash-register'
 import { cx } from '@/core/class-names'
 import {
   useActiveCashSessionQuery,
   useCashConfigQuery,
   useCloseCashSessionMutation,
-} from '@/services/cash-register.queries'
+} from '@/services/cash-register/cash-register.queries'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { centsFigure, MINUS } from './cash-figures'
 import {

@@ -1,4 +1,4 @@
-import type { CashSession } from '@/contracts/cash-register'
+import type { CashSession } from '@/contracts/sales/cash-register'
 import { keypadAmountCents } from '@/components/cash/cash-keypad'
 import { centsOf } from './cash-figures'
 

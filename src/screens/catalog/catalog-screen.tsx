@@ -1,6 +1,6 @@
 import { Tabs } from 'antd'
-import { ViewLayout } from '@/components/view-layout'
-import { useProductsQuery } from '@/services/product-visual.queries'
+import { ViewLayout } from '@/components/layout/view-layout'
+import { useProductsQuery } from '@/services/product-visual/product-visual.queries'
 import { CATALOG_TABS, usePosUiStore, type CatalogTab } from '@/stores/pos-ui.store'
 import { CatalogProductToolbar } from './products/catalog-product-toolbar'
 import { CategoryFormModal } from './categories/category-form-modal'

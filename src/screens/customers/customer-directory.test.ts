@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Customer } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
 import {
   customerCountText,
   customerRequestBody,

@@ -1,4 +1,4 @@
-import type { CreateCustomerDto, Customer } from '@/contracts/customers'
+import type { CreateCustomerDto, Customer } from '@/contracts/sales/customers'
 
 /** Name, phone, e-mail and tax id joined by blanks, lower-cased: the text a search looks in. */
 function searchTextOf(customer: Customer): string {

@@ -1,8 +1,8 @@
 import type { TableColumnsType } from 'antd'
-import { CapsLabel } from '@/components/caps-label'
-import { CustomerAvatar } from '@/components/customer-avatar'
-import { DataTable } from '@/components/data-table'
-import type { Customer } from '@/contracts/customers'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { CustomerAvatar } from '@/components/layout/customer-avatar'
+import { DataTable } from '@/components/data/data-table'
+import type { Customer } from '@/contracts/sales/customers'
 import { customerCountText, formatAddedDate } from './customer-directory'
 import styles from './customers-screen.module.css'
 

@@ -1,7 +1,7 @@
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from 'recharts'
-import { CapsLabel } from '@/components/caps-label'
-import { Island } from '@/components/island'
-import { formatMoney } from '@/core/money'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { Island } from '@/components/layout/island'
+import { formatMoney } from '@/core/money/money'
 import { DASHBOARD_SAMPLE_DATA } from './dashboard-sample-data'
 import styles from './dashboard-screen.module.css'
 

@@ -1,7 +1,7 @@
 import { ArrowDownOutlined, ArrowUpOutlined } from '@ant-design/icons'
 import type { ReactNode } from 'react'
-import { Island } from '@/components/island'
-import { ToneBadge } from '@/components/tone-badge'
+import { Island } from '@/components/layout/island'
+import { ToneBadge } from '@/components/feedback/tone-badge'
 import { useThemeTokens } from '@/theme/theme-context'
 import styles from './dashboard-screen.module.css'
 

@@ -1,6 +1,6 @@
 import { DollarOutlined, RiseOutlined, ShoppingCartOutlined, StarOutlined } from '@ant-design/icons'
-import { ViewLayout } from '@/components/view-layout'
-import { formatMoney } from '@/core/money'
+import { ViewLayout } from '@/components/layout/view-layout'
+import { formatMoney } from '@/core/money/money'
 import { CategoryRevenueDonut } from './category-revenue-donut'
 import { DashboardKpiCard } from './dashboard-kpi-card'
 import { DASHBOARD_SAMPLE_DATA } from './dashboard-sample-data'

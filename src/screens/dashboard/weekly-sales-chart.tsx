@@ -7,10 +7,10 @@ import {
   XAxis,
   YAxis,
 } from 'recharts'
-import { CapsLabel } from '@/components/caps-label'
-import { Island } from '@/components/island'
-import { ToneBadge } from '@/components/tone-badge'
-import { CURRENCY_PREFIX, formatMoney } from '@/core/money'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { Island } from '@/components/layout/island'
+import { ToneBadge } from '@/components/feedback/tone-badge'
+import { CURRENCY_PREFIX, formatMoney } from '@/core/money/money'
 import { useThemeTokens } from '@/theme/theme-context'
 import { DASHBOARD_SAMPLE_DATA } from './dashboard-sample-data'
 import styles from './dashboard-screen.module.css'

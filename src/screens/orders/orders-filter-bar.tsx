@@ -2,7 +2,10 @@ import { DatePicker, Select } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { ReactNode } from 'react'
 import { cx } from '@/core/class-names'
-import { useActiveCashSessionQuery, useCashSessionsQuery } from '@/services/cash-register.queries'
+import {
+  useActiveCashSessionQuery,
+  useCashSessionsQuery,
+} from '@/services/cash-register/cash-register.queries'
 import type { DayRange, OrdersStatusFilter } from './orders-list-query'
 import { sessionClosing, sessionOpening } from './orders-dates'
 import styles from './orders.module.css'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
-import type { OrderStatus } from '@/contracts/orders'
-import type { OrdersListQuery } from '@/services/orders.service'
+import type { OrderStatus } from '@/contracts/sales/orders'
+import type { OrdersListQuery } from '@/services/orders/orders.service'
 
 export const ORDERS_PAGE_SIZE = 15
 

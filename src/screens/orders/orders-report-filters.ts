@@ -1,10 +1,10 @@
-import type { SalesReportFilters } from '@/contracts/sales-reports'
+import type { SalesReportFilters } from '@/contracts/sales/sales-reports'
 import {
   customRangeToRange,
   getClientTimeZone,
   presetToRange,
   type DateRangePreset,
-} from '@/core/report-date-ranges'
+} from '@/core/time/report-date-ranges'
 
 export type OrdersReportMethod = 'cash' | 'qr'
 

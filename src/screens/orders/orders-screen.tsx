@@ -1,7 +1,7 @@
 import { Tabs } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
-import { useActiveRole } from '@/services/nav-context'
+import { useActiveRole } from '@/services/locations/nav-context'
 import { useAuthStore } from '@/stores/auth.store'
 import { OrdersReportsTab } from './orders-reports-tab'
 import { OrdersSalesTab } from './orders-sales-tab'

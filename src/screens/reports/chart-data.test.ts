@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SalesByCategoryRow, SalesByHourOfDayRow } from '@/contracts/sales-reports'
+import type { SalesByCategoryRow, SalesByHourOfDayRow } from '@/contracts/sales/sales-reports'
 import {
   buildHeatmap,
   donutSlices,

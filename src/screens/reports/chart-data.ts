@@ -5,7 +5,7 @@ import type {
   SalesByHourOfDayRow,
   SalesByPaymentMethodRow,
   SalesByPeriodRow,
-} from '@/contracts/sales-reports'
+} from '@/contracts/sales/sales-reports'
 import { hexToRgba } from '@/theme/palettes'
 import {
   PAYMENT_METHOD_COLORS,

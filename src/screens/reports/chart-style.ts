@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { CURRENCY_PREFIX } from '@/core/money'
+import { CURRENCY_PREFIX } from '@/core/money/money'
 import type { ThemeTokens } from '@/theme/theme-tokens'
 import { formatCompactAmount } from './chart-data'
 

@@ -1,8 +1,8 @@
 import { Empty } from 'antd'
 import type { ReactNode } from 'react'
-import { Island } from '@/components/island'
-import { MetricInfo } from '@/components/metric-info'
-import type { MetricTip } from '@/components/metric-tips'
+import { Island } from '@/components/layout/island'
+import { MetricInfo } from '@/components/data/metric-info'
+import type { MetricTip } from '@/components/data/metric-tips'
 import styles from './report-card.module.css'
 
 export interface ReportCardProps {

@@ -1,4 +1,4 @@
-import type { ReportPaymentMethod } from '@/contracts/sales-reports'
+import type { ReportPaymentMethod } from '@/contracts/sales/sales-reports'
 
 export const PAYMENT_METHOD_LABELS = {
   cash: 'Efectivo',

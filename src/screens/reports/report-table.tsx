@@ -1,8 +1,8 @@
 import { ConfigProvider, Table } from 'antd'
 import type { TableProps } from 'antd'
 import type { ReactNode } from 'react'
-import { CapsLabel } from '@/components/caps-label'
-import { tableThemeOverrides } from '@/components/table-theme'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { tableThemeOverrides } from '@/components/data/table-theme'
 import { useThemeTokens } from '@/theme/theme-context'
 
 export interface ReportTableProps<T> {

@@ -2,8 +2,8 @@ import { DownloadOutlined } from '@ant-design/icons'
 import { App, Button, Dropdown } from 'antd'
 import type { MenuProps } from 'antd'
 import { useRef, useState } from 'react'
-import type { SalesReportFilters } from '@/contracts/sales-reports'
-import { salesReportsService } from '@/services/sales-reports.service'
+import type { SalesReportFilters } from '@/contracts/sales/sales-reports'
+import { salesReportsService } from '@/services/sales-reports/sales-reports.service'
 import {
   buildCsv,
   CASHIERS_CSV_COLUMNS,

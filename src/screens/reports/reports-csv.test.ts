@@ -1,6 +1,6 @@
 import Papa from 'papaparse'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { SalesSummary, SalesSummaryPeriod } from '@/contracts/sales-reports'
+import type { SalesSummary, SalesSummaryPeriod } from '@/contracts/sales/sales-reports'
 import {
   buildCsv,
   CATEGORIES_CSV_COLUMNS,

@@ -5,7 +5,7 @@ import type {
   SalesSummary,
   SalesSummaryPeriod,
   SalesTopProductRow,
-} from '@/contracts/sales-reports'
+} from '@/contracts/sales/sales-reports'
 import { paymentMethodLabel } from './report-labels'
 
 export type CsvCellValue = number | string | null | undefined

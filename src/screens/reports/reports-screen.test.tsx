@@ -6,8 +6,8 @@ import type {
   SalesSummary,
   SalesSummaryPeriod,
   SalesTopProductRow,
-} from '@/contracts/sales-reports'
-import type { TenantRole } from '@/contracts/tenancy'
+} from '@/contracts/sales/sales-reports'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import { useAuthStore } from '@/stores/auth.store'
 import { setupApiCalls, type ApiAnswer, type ApiCall } from '@/testing/api-calls'
 import { renderWithProviders } from '@/testing/render'

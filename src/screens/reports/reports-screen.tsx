@@ -1,8 +1,8 @@
 import { Tabs } from 'antd'
 import { useState } from 'react'
-import { ViewLayout } from '@/components/view-layout'
-import { SalesReportsTab } from './sales-reports-tab'
-import { SuppliesReportsTab } from './supplies-reports-tab'
+import { ViewLayout } from '@/components/layout/view-layout'
+import { SalesReportsTab } from './sales/sales-reports-tab'
+import { SuppliesReportsTab } from './supplies/supplies-reports-tab'
 import styles from './reports-screen.module.css'
 
 type ReportsTab = 'sales' | 'supplies'

@@ -2,8 +2,8 @@ import { QrcodeOutlined } from '@ant-design/icons'
 import { Alert, Button, Popconfirm, Skeleton } from 'antd'
 import { useEffect, useRef, useState } from 'react'
 import type { ChangeEvent } from 'react'
-import { Island } from '@/components/island'
-import { QrEmptyTile } from '@/components/qr-empty-tile'
+import { Island } from '@/components/layout/island'
+import { QrEmptyTile } from '@/components/feedback/qr-empty-tile'
 import { AppError } from '@/core/app-error'
 import {
   checkQrImageFile,
@@ -12,7 +12,7 @@ import {
   useLocationQrQuery,
   useRemoveLocationQrMutation,
   useUploadLocationQrMutation,
-} from '@/services/use-location-qr'
+} from '@/services/locations/use-location-qr'
 import { useAuthStore } from '@/stores/auth.store'
 import { useThemeTokens } from '@/theme/theme-context'
 import { QrCameraCapture } from './qr-camera-capture'

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react'
-import { Island } from '@/components/island'
+import { Island } from '@/components/layout/island'
 import styles from './settings-screen.module.css'
 
 export interface SettingsTab {

@@ -1,9 +1,9 @@
 import { Alert, App } from 'antd'
 import { useEffect, useEffectEvent, useRef, useState } from 'react'
-import { ViewLayout } from '@/components/view-layout'
+import { ViewLayout } from '@/components/layout/view-layout'
 import { onSettingsSectionRequest, takePendingSettingsSection } from '@/printing/settings-section'
-import { getThermalTransport } from '@/printing/thermal-transports'
-import { isOwnerOrAdmin } from '@/services/use-location-qr'
+import { getThermalTransport } from '@/printing/thermal/thermal-transports'
+import { isOwnerOrAdmin } from '@/services/locations/use-location-qr'
 import { useAuthStore } from '@/stores/auth.store'
 import {
   AppearanceCard,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setApiContext } from '@/core/api-context'
+import { setApiContext } from '@/core/api/api-context'
 import { useAuthStore } from '@/stores/auth.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { setupApiCalls, type ApiCall } from '@/testing/api-calls'

@@ -3,15 +3,15 @@ import { cx } from '@/core/class-names'
 import { App, Button, Form, Input, InputNumber, Modal, Select, Switch, Tooltip } from 'antd'
 import type { InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
-import type { SupplyUnit } from '@/contracts/supplies'
-import { CURRENCY_PREFIX } from '@/core/money'
-import { SUPPLY_UNIT_OPTIONS } from '@/services/units.labels'
+import type { SupplyUnit } from '@/contracts/catalog/supplies'
+import { CURRENCY_PREFIX } from '@/core/money/money'
+import { SUPPLY_UNIT_OPTIONS } from '@/services/units/units.labels'
 import {
   useCreateSupplyMutation,
   useDeleteSupplyMutation,
   useSupplyQuery,
   useUpdateSupplyMutation,
-} from '@/services/units.queries'
+} from '@/services/units/units.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './supplies.module.css'
 

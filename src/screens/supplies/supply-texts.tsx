@@ -1,7 +1,7 @@
-import type { Supply } from '@/contracts/supplies'
-import { formatMoney } from '@/core/money'
-import { supplyUnitShortLabel } from '@/services/units.labels'
-import { ToneBadge } from '@/components/tone-badge'
+import type { Supply } from '@/contracts/catalog/supplies'
+import { formatMoney } from '@/core/money/money'
+import { supplyUnitShortLabel } from '@/services/units/units.labels'
+import { ToneBadge } from '@/components/feedback/tone-badge'
 import styles from './supplies.module.css'
 
 /** "Bs. 12.50 / kg". */

@@ -1,11 +1,11 @@
 import { Spin, Tag, Tooltip } from 'antd'
 import type { TableColumnsType } from 'antd'
-import { CapsLabel } from '@/components/caps-label'
-import { CardButton, CardButtonList } from '@/components/card-button'
-import { CustomerAvatar } from '@/components/customer-avatar'
-import { DataTable } from '@/components/data-table'
+import { CapsLabel } from '@/components/layout/caps-label'
+import { CardButton, CardButtonList } from '@/components/layout/card-button'
+import { CustomerAvatar } from '@/components/layout/customer-avatar'
+import { DataTable } from '@/components/data/data-table'
 import { cx } from '@/core/class-names'
-import type { TeamMember } from '@/contracts/users'
+import type { TeamMember } from '@/contracts/access/users'
 import { RoleTag } from './role-tag'
 import {
   ROLE_LABELS,

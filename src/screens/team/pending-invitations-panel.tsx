@@ -1,7 +1,7 @@
 import { MailOutlined } from '@ant-design/icons'
 import { App, Button, Popconfirm, Tag, Tooltip } from 'antd'
 import { useEffect, useState } from 'react'
-import type { Invitation, ResendInvitationResult } from '@/contracts/users'
+import type { Invitation, ResendInvitationResult } from '@/contracts/access/users'
 import { failureText } from './member-drawer'
 import {
   useMyTeamRole,

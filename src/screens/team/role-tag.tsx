@@ -1,6 +1,6 @@
 import { Tag } from 'antd'
-import { TENANT_ROLES } from '@/contracts/tenancy'
-import type { TenantRole } from '@/contracts/tenancy'
+import { TENANT_ROLES } from '@/contracts/access/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import { ROLE_LABELS, ROLE_TAG_COLORS } from './team-rules'
 
 function isTenantRole(role: string): role is TenantRole {

@@ -1,6 +1,6 @@
 import { TeamOutlined } from '@ant-design/icons'
 import { Button } from 'antd'
-import { EmptyState } from '@/components/empty-state'
+import { EmptyState } from '@/components/feedback/empty-state'
 import styles from './team-screen.module.css'
 
 export function TeamEmptyState({ onInvite }: { onInvite: () => void }) {

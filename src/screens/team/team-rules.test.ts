@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Invitation, TeamMember } from '@/contracts/users'
+import type { Invitation, TeamMember } from '@/contracts/access/users'
 import {
   describeInvitation,
   filterMembers,

@@ -1,15 +1,15 @@
-import type { TenantRole } from '@/contracts/tenancy'
+import type { TenantRole } from '@/contracts/access/tenancy'
 import {
   INVITATION_MAX_SENDS,
   INVITATION_RESEND_COOLDOWN_MS,
   invitationResendBlock,
-} from '@/contracts/users'
+} from '@/contracts/access/users'
 import type {
   Invitation,
   InvitationRole,
   ResendInvitationResult,
   TeamMember,
-} from '@/contracts/users'
+} from '@/contracts/access/users'
 
 export const ROLE_LABELS: Readonly<Record<TenantRole, string>> = {
   owner: 'Propietario',

@@ -7,7 +7,7 @@ import {
   useCreateCategoryMutation,
   useDeleteCategoryMutation,
   useUpdateCategoryMutation,
-} from '@/services/product-visual.queries'
+} from '@/services/product-visual/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { FormModalShell } from '../shared/form-modal-shell'
 import {

@@ -1,4 +1,8 @@
-import type { ModifierGroup, ModifierGroupType, UpdateModifierGroupDto } from '@/contracts/products'
+import type {
+  ModifierGroup,
+  ModifierGroupType,
+  UpdateModifierGroupDto,
+} from '@/contracts/catalog/products'
 
 export interface ModifierDraft {
   /** Only rows loaded from a saved group carry one. */

@@ -1,7 +1,7 @@
 import { cx } from '@/core/class-names'
 import { App, Divider, Form, Input, InputNumber, Select } from 'antd'
 import { useEffect, useRef } from 'react'
-import type { ModifierGroup } from '@/contracts/products'
+import type { ModifierGroup } from '@/contracts/catalog/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { FormModalShell } from '../shared/form-modal-shell'
 import {

@@ -1,5 +1,5 @@
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import type { CreateModifierGroupDto, UpdateModifierGroupDto } from '@/contracts/products'
+import type { CreateModifierGroupDto, UpdateModifierGroupDto } from '@/contracts/catalog/products'
 import { modifierGroupsService } from './modifier-groups.service'
 
 export const MODIFIER_GROUPS_STALE_MS = 120_000

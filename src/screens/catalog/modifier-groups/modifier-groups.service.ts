@@ -3,9 +3,9 @@ import type {
   CreateModifierGroupDto,
   ModifierGroup,
   UpdateModifierGroupDto,
-} from '@/contracts/products'
-import { apiClient } from '@/core/api-client'
-import { modifierGroupRecordSchema } from '@/services/product-visual.records'
+} from '@/contracts/catalog/products'
+import { apiClient } from '@/core/api/api-client'
+import { modifierGroupRecordSchema } from '@/services/product-visual/product-visual.records'
 
 function groupPath(id: string): string {
   return `/modifier-groups/${encodeURIComponent(id)}`

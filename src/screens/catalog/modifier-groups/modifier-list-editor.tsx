@@ -1,7 +1,7 @@
 import { DeleteOutlined } from '@ant-design/icons'
 import { Button, Checkbox, Input, InputNumber, Switch, Tooltip } from 'antd'
 import { useState } from 'react'
-import { PHONE_QUERY } from '@/components/view-layout'
+import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { useMediaQuery } from '@/theme/use-media-query'
 import type { ModifierDraft } from './modifier-group-body'

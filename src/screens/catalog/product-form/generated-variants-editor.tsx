@@ -1,7 +1,7 @@
 import { InputNumber, Switch, Tooltip } from 'antd'
-import { PHONE_QUERY } from '@/components/view-layout'
+import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
-import { CURRENCY_PREFIX } from '@/core/money'
+import { CURRENCY_PREFIX } from '@/core/money/money'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import {

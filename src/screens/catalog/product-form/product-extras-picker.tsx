@@ -1,7 +1,7 @@
 import { CloseOutlined, PlusOutlined } from '@ant-design/icons'
 import { Button, Input, Select, Tag, Tooltip } from 'antd'
 import { cx } from '@/core/class-names'
-import type { ModifierGroup } from '@/contracts/products'
+import type { ModifierGroup } from '@/contracts/catalog/products'
 import { useModifierGroupsQuery } from '../modifier-groups/modifier-groups.queries'
 import { ModifierListEditor } from '../modifier-groups/modifier-list-editor'
 import { EMPTY_INLINE_GROUP, type ProductExtrasValue } from './product-extras'

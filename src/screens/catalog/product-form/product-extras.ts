@@ -1,4 +1,4 @@
-import type { CreateModifierGroupDto, ModifierGroupType } from '@/contracts/products'
+import type { CreateModifierGroupDto, ModifierGroupType } from '@/contracts/catalog/products'
 import type { ModifierDraft } from '../modifier-groups/modifier-group-body'
 
 /** A group of extras typed in while a product is created; it is saved with the product. */

@@ -1,5 +1,5 @@
-import type { CreateProductDto, Product, UpdateProductDto } from '@/contracts/products'
-import type { SellBy } from '@/contracts/measurement'
+import type { CreateProductDto, Product, UpdateProductDto } from '@/contracts/catalog/products'
+import type { SellBy } from '@/contracts/catalog/measurement'
 import { usableOptionSets, type GeneratedVariant, type OptionSetDraft } from './option-sets'
 import { PRODUCT_TYPE_BY_KIND, type ProductKind } from './product-kinds'
 

@@ -6,18 +6,18 @@ import {
 } from '@ant-design/icons'
 import { App, Collapse, Divider, Form, Input, InputNumber, Select, Tag, Tooltip } from 'antd'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { DESKTOP_QUERY, PHONE_QUERY } from '@/components/view-layout'
-import type { SellBy } from '@/contracts/measurement'
-import type { Product } from '@/contracts/products'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/components/layout/view-layout'
+import type { SellBy } from '@/contracts/catalog/measurement'
+import type { Product } from '@/contracts/catalog/products'
 import { cx } from '@/core/class-names'
-import { CURRENCY_PREFIX } from '@/core/money'
+import { CURRENCY_PREFIX } from '@/core/money/money'
 import {
   useCategoriesQuery,
   useCreateProductMutation,
   useDeleteProductMutation,
   useProductQuery,
   useUpdateProductMutation,
-} from '@/services/product-visual.queries'
+} from '@/services/product-visual/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { FormModalShell } from '../shared/form-modal-shell'

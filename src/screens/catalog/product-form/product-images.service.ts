@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { apiClient } from '@/core/api-client'
+import { apiClient } from '@/core/api/api-client'
 
 const uploadedImageSchema = z.object({ url: z.string() })
 

@@ -1,5 +1,5 @@
-import type { Product, ProductType } from '@/contracts/products'
-import { MEASUREMENT_UNITS, SELL_BY, type SellBy } from '@/contracts/measurement'
+import type { Product, ProductType } from '@/contracts/catalog/products'
+import { MEASUREMENT_UNITS, SELL_BY, type SellBy } from '@/contracts/catalog/measurement'
 
 export type ProductKind = 'simple' | 'with_options' | 'variable_price'
 

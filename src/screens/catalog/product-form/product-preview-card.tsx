@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
-import { formatMoney } from '@/core/money'
-import type { SellBy } from '@/contracts/measurement'
-import { productColorFor, productInitials } from '@/services/product-visual.tiles'
+import { formatMoney } from '@/core/money/money'
+import type { SellBy } from '@/contracts/catalog/measurement'
+import { productColorFor, productInitials } from '@/services/product-visual/product-visual.tiles'
 import type { ProductKind } from './product-kinds'
 import styles from './product-preview-card.module.css'
 

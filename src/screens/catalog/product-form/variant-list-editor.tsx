@@ -9,15 +9,15 @@ import {
 } from '@ant-design/icons'
 import { App, Button, Input, InputNumber, Popconfirm, Tooltip } from 'antd'
 import { useState } from 'react'
-import type { StockStatus, Variant } from '@/contracts/products'
-import { PHONE_QUERY } from '@/components/view-layout'
+import type { StockStatus, Variant } from '@/contracts/catalog/products'
+import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
-import { CURRENCY_PREFIX } from '@/core/money'
+import { CURRENCY_PREFIX } from '@/core/money/money'
 import {
   useAddVariantMutation,
   useDeleteVariantMutation,
   useUpdateVariantMutation,
-} from '@/services/product-visual.queries'
+} from '@/services/product-visual/product-visual.queries'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import styles from './variant-list-editor.module.css'

@@ -1,7 +1,7 @@
 import { PlusOutlined, SearchOutlined, StarFilled, StarOutlined } from '@ant-design/icons'
 import { Button, Input, Select } from 'antd'
 import { cx } from '@/core/class-names'
-import { useCategoriesQuery } from '@/services/product-visual.queries'
+import { useCategoriesQuery } from '@/services/product-visual/product-visual.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './products.module.css'
 

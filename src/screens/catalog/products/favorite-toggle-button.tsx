@@ -2,7 +2,7 @@ import { StarFilled, StarOutlined } from '@ant-design/icons'
 import { Tooltip } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
-import { useSetFavoriteMutation } from '@/services/product-visual.queries'
+import { useSetFavoriteMutation } from '@/services/product-visual/product-visual.queries'
 import styles from './favorite-toggle-button.module.css'
 
 export interface FavoriteToggleButtonProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Variant } from '@/contracts/products'
+import type { Variant } from '@/contracts/catalog/products'
 import { clipText, listPriceText } from './product-list-text'
 
 const variant = (price: string, extra: Partial<Variant> = {}): Variant => ({

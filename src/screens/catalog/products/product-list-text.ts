@@ -1,5 +1,5 @@
-import type { Product } from '@/contracts/products'
-import { formatMoney } from '@/core/money'
+import type { Product } from '@/contracts/catalog/products'
+import { formatMoney } from '@/core/money/money'
 
 /** The first variant's price as the server lists it, "desde" when there is a choice. */
 export function listPriceText(product: Pick<Product, 'variants'>): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductLocationSetting } from '@/contracts/products'
+import type { ProductLocationSetting } from '@/contracts/catalog/products'
 import {
   describeLocationSettings,
   isLocationSettingsDirty,

@@ -1,4 +1,4 @@
-import type { ProductLocationSetting, SetProductLocationDto } from '@/contracts/products'
+import type { ProductLocationSetting, SetProductLocationDto } from '@/contracts/catalog/products'
 
 /** One location's card: null prices sell at the business price. */
 export interface LocationSettingsForm {

@@ -1,15 +1,15 @@
 import { EnvironmentOutlined } from '@ant-design/icons'
 import { Button, InputNumber, Skeleton, Switch } from 'antd'
 import { useState } from 'react'
-import type { Product, ProductLocationSetting } from '@/contracts/products'
+import type { Product, ProductLocationSetting } from '@/contracts/catalog/products'
 import { cx } from '@/core/class-names'
 import { notify } from '@/core/notifications'
-import { CURRENCY_PREFIX } from '@/core/money'
-import { useActiveRole } from '@/services/nav-context'
+import { CURRENCY_PREFIX } from '@/core/money/money'
+import { useActiveRole } from '@/services/locations/nav-context'
 import {
   useProductLocationsQuery,
   useSetProductLocationMutation,
-} from '@/services/product-visual.queries'
+} from '@/services/product-visual/product-visual.queries'
 import {
   describeLocationSettings,
   isLocationSettingsDirty,

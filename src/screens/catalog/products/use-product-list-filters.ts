@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import type { ProductsListParams } from '@/services/product-visual.service'
+import type { ProductsListParams } from '@/services/product-visual/product-visual.service'
 
 export const SEARCH_DEBOUNCE_MS = 300
 export const FIRST_PAGE_SIZE = 5

@@ -1,7 +1,7 @@
 import { cx } from '@/core/class-names'
 import { Button, Modal } from 'antd'
 import type { ReactNode } from 'react'
-import { PHONE_QUERY, DESKTOP_QUERY } from '@/components/view-layout'
+import { PHONE_QUERY, DESKTOP_QUERY } from '@/components/layout/view-layout'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './form-modal-shell.module.css'
 

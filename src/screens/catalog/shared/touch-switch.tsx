@@ -1,5 +1,5 @@
 import { Switch } from 'antd'
-import { PHONE_QUERY } from '@/components/view-layout'
+import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './touch-switch.module.css'
 

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import type { CartItem } from '@/core/cart-math'
+import type { CartItem } from '@/core/money/cart-math'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { getTileVisual } from '@/theme/tiles'
 import styles from './cart.module.css'

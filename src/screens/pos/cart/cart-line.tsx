@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent } from 'react'
-import { lineTotal, lineUnitPrice, type CartItem } from '@/core/cart-math'
-import { formatMoney } from '@/core/money'
+import { lineTotal, lineUnitPrice, type CartItem } from '@/core/money/cart-math'
+import { formatMoney } from '@/core/money/money'
 import { formatMeasuredQuantity, isSoldByMeasure } from '@/printing/documents'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asCents } from '@/core/money'
-import type { SplitTender } from '@/core/split-payments'
+import { asCents } from '@/core/money/money'
+import type { SplitTender } from '@/core/money/split-payments'
 import {
   boardColumns,
   cartItemCount,

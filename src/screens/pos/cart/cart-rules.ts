@@ -1,6 +1,6 @@
-import type { CartItem, CartModifierGroup, SelectedModifier } from '@/core/cart-math'
-import { formatMoney, fromCents } from '@/core/money'
-import { cashReceivedCents, type SplitTender } from '@/core/split-payments'
+import type { CartItem, CartModifierGroup, SelectedModifier } from '@/core/money/cart-math'
+import { formatMoney, fromCents } from '@/core/money/money'
+import { cashReceivedCents, type SplitTender } from '@/core/money/split-payments'
 import { formatMeasuredQuantity, isSoldByMeasure } from '@/printing/documents'
 
 /** How long "Deshacer" stays offered after a split. */

@@ -1,5 +1,5 @@
-import type { CartModifierGroup, SelectedModifier } from '@/core/cart-math'
-import { formatMoney } from '@/core/money'
+import type { CartModifierGroup, SelectedModifier } from '@/core/money/cart-math'
+import { formatMoney } from '@/core/money/money'
 import { groupAtMaximum, modifierGroupRuleText } from './cart-rules'
 import styles from './cart.module.css'
 import { CheckIcon } from '../line-icons'

@@ -1,6 +1,6 @@
 import { WarningFilled } from '@ant-design/icons'
 import { Button } from 'antd'
-import { formatMoney } from '@/core/money'
+import { formatMoney } from '@/core/money/money'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore, useCartTotals } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'

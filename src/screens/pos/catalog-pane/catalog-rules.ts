@@ -1,11 +1,11 @@
-import type { Category } from '@/contracts/categories'
-import type { Product, Variant } from '@/contracts/products'
+import type { Category } from '@/contracts/catalog/categories'
+import type { Product, Variant } from '@/contracts/catalog/products'
 import {
   defaultModifierSelection,
   toCartModifierGroups,
   type CartItem,
   type CartLineInput,
-} from '@/core/cart-math'
+} from '@/core/money/cart-math'
 import { isSoldByMeasure } from '@/printing/documents'
 
 /** The two chips that stand before the categories. */

@@ -12,7 +12,10 @@ import {
   fallbackChip,
 } from './catalog-rules'
 import styles from './catalog.module.css'
-import { useCategoriesQuery, usePosProductsQuery } from '@/services/product-visual.queries'
+import {
+  useCategoriesQuery,
+  usePosProductsQuery,
+} from '@/services/product-visual/product-visual.queries'
 import { useValueAfterPaint } from './use-value-after-paint'
 
 interface CategoryChipProps {

@@ -1,9 +1,9 @@
 import { AppstoreAddOutlined } from '@ant-design/icons'
 import { Button } from 'antd'
 import { useNavigate } from 'react-router'
-import { APP_PATHS } from '@/core/app-paths'
-import { useNavContext } from '@/services/nav-context'
-import { selectLocation } from '@/services/select-location'
+import { APP_PATHS } from '@/core/navigation/app-paths'
+import { useNavContext } from '@/services/locations/nav-context'
+import { selectLocation } from '@/services/locations/select-location'
 import styles from './catalog.module.css'
 
 /** The location sells nothing yet: owners are led to the catalog, staff told whom to ask. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './catalog.module.css'
-import { usePosProductsQuery } from '@/services/product-visual.queries'
+import { usePosProductsQuery } from '@/services/product-visual/product-visual.queries'
 import { ProductGrid } from './product-grid'
 import { ProductList } from './product-list'
 import { productById } from './use-visible-products'

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react'
-import type { Product } from '@/contracts/products'
+import type { Product } from '@/contracts/catalog/products'
 import { defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
 import { EmptyCatalogState } from './empty-catalog-state'
 import { CatalogNote } from './catalog-note'

@@ -1,7 +1,10 @@
 import { memo, useState, type MouseEvent } from 'react'
-import type { Product } from '@/contracts/products'
-import { CURRENCY_PREFIX } from '@/core/money'
-import { PRODUCT_AVATAR_COLORS, productInitials } from '@/services/product-visual.tiles'
+import type { Product } from '@/contracts/catalog/products'
+import { CURRENCY_PREFIX } from '@/core/money/money'
+import {
+  PRODUCT_AVATAR_COLORS,
+  productInitials,
+} from '@/services/product-visual/product-visual.tiles'
 import { activeVariants, defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'

@@ -1,5 +1,5 @@
 import { memo, useState, type MouseEvent } from 'react'
-import { formatMoney } from '@/core/money'
+import { formatMoney } from '@/core/money/money'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { getTileVisual } from '@/theme/tiles'
 import { StarIcon } from '../line-icons'

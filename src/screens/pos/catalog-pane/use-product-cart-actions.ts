@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
-import type { Product, Variant } from '@/contracts/products'
-import { toCartModifierGroups, type CartItem } from '@/core/cart-math'
+import type { Product, Variant } from '@/contracts/catalog/products'
+import { toCartModifierGroups, type CartItem } from '@/core/money/cart-math'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import {

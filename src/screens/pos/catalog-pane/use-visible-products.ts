@@ -1,12 +1,12 @@
 import { useMemo } from 'react'
-import type { Product } from '@/contracts/products'
-import type { CartItem } from '@/core/cart-math'
+import type { Product } from '@/contracts/catalog/products'
+import type { CartItem } from '@/core/money/cart-math'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { cartItemCount } from '../cart/cart-rules'
 import { filterSearchable, searchableProducts } from './catalog-rules'
 import { WINDOWING_THRESHOLD } from './windowed-grid'
-import { usePosProductsQuery } from '@/services/product-visual.queries'
+import { usePosProductsQuery } from '@/services/product-visual/product-visual.queries'
 
 /** The sale screen's products and what the chip and the search let through. */
 export function useVisibleProducts() {

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
 import { KEYPAD_BACKSPACE } from '@/components/cash/cash-keypad'
 import { cx } from '@/core/class-names'
-import { cartTotal } from '@/core/cart-math'
+import { cartTotal } from '@/core/money/cart-math'
 import { newId } from '@/core/ids'
-import { formatMoney, fromCents, toCents, type Cents } from '@/core/money'
-import { setCheckoutGuard } from '@/core/overlay-history'
+import { formatMoney, fromCents, toCents, type Cents } from '@/core/money/money'
+import { setCheckoutGuard } from '@/core/navigation/overlay-history'
 import {
   addTenderLine,
   confirmTenderLine,
@@ -17,7 +17,7 @@ import {
   removeTenderLine,
   suggestNextTenderMethod,
   type SplitTender,
-} from '@/core/split-payments'
+} from '@/core/money/split-payments'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore, useCartTotals } from '@/stores/cart.store'
 import type { DefaultPaymentMethod } from '@/stores/device-preferences'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { CartItem } from '@/core/cart-math'
-import { asCents, type Cents } from '@/core/money'
-import type { SplitTender } from '@/core/split-payments'
+import type { CartItem } from '@/core/money/cart-math'
+import { asCents, type Cents } from '@/core/money/money'
+import type { SplitTender } from '@/core/money/split-payments'
 import {
   applyCheckoutKey,
   orderRequestFromCart,

@@ -1,6 +1,6 @@
-import type { CreateOrderDto, OrderPaymentInput } from '@/contracts/orders'
-import type { CartItem } from '@/core/cart-math'
-import { asCents, formatMoney, fromCents, type Cents } from '@/core/money'
+import type { CreateOrderDto, OrderPaymentInput } from '@/contracts/sales/orders'
+import type { CartItem } from '@/core/money/cart-math'
+import { asCents, formatMoney, fromCents, type Cents } from '@/core/money/money'
 import {
   addTenderLine,
   changeDueCents,
@@ -12,7 +12,7 @@ import {
   trailingCashTender,
   type AddTenderError,
   type SplitTender,
-} from '@/core/split-payments'
+} from '@/core/money/split-payments'
 import { KEYPAD_BACKSPACE } from '@/components/cash/cash-keypad'
 
 export type SingleMethod = 'cash' | 'qr'

@@ -1,7 +1,7 @@
 import { CheckCircleFilled, ClockCircleOutlined, CloseOutlined } from '@ant-design/icons'
 import { Button, Segmented } from 'antd'
 import { cx } from '@/core/class-names'
-import { asCents, formatMoney, fromCents, type Cents } from '@/core/money'
+import { asCents, formatMoney, fromCents, type Cents } from '@/core/money/money'
 import {
   confirmedCentsTotal,
   MAX_SPLIT_TENDERS,
@@ -10,7 +10,7 @@ import {
   remainingCents,
   trailingCashTender,
   type SplitTender,
-} from '@/core/split-payments'
+} from '@/core/money/split-payments'
 import {
   CASH_QUICK_AMOUNTS,
   qrEntryHint,

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { AppError } from '@/core/app-error'
-import { errorMessageText } from '@/core/error-messages'
-import { fromCents, toCents } from '@/core/money'
+import { errorMessageText } from '@/core/api/error-messages'
+import { fromCents, toCents } from '@/core/money/money'
 import { notify } from '@/core/notifications'
 import { printFacade } from '@/printing/print-facade'
-import { useCreateOrderMutation } from '@/services/orders.queries'
+import { useCreateOrderMutation } from '@/services/orders/orders.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import { cartTotal } from '@/core/cart-math'
+import { cartTotal } from '@/core/money/cart-math'
 import {
   orderRequestFromCart,
   saleCharge,

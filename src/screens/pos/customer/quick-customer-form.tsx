@@ -1,6 +1,6 @@
 import { App, Button, Form, Input, type InputRef } from 'antd'
 import { useEffect, useRef, useState } from 'react'
-import type { Customer } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
 import { AppError } from '@/core/app-error'
 import { useCustomersStore } from '@/stores/customers.store'
 import { CUSTOMER_FOCUS_DELAY_MS, prefillFromSearch } from './customer-search'

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import type { Customer } from '@/contracts/customers'
+import type { Customer } from '@/contracts/sales/customers'
 import { useCustomersStore } from '@/stores/customers.store'
 import { CUSTOMER_SEARCH_DEBOUNCE_MS, CUSTOMER_SEARCH_LIMIT } from './customer-search'
 

@@ -1,4 +1,4 @@
-import type { Variant } from '@/contracts/products'
+import type { Variant } from '@/contracts/catalog/products'
 import { readText, STORAGE_KEYS, writeText } from '@/core/storage'
 
 export type MeasureMode = 'weight' | 'amount'

@@ -1,5 +1,5 @@
 import { Button } from 'antd'
-import type { Product } from '@/contracts/products'
+import type { Product } from '@/contracts/catalog/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './variant-picker.module.css'
 import { ProductTile } from '../catalog-pane/product-tile'

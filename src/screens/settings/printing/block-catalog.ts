@@ -4,10 +4,10 @@ import type {
   PrintTemplateBlockType,
   PrintTemplateKind,
   PrintVisibilityCondition,
-} from '@/contracts/print-templates'
+} from '@/contracts/printing/print-templates'
 import type { PrintItemRow, TemplateContext } from '@/printing/layout'
 
-export { SEPARATOR_CHARS } from '@/contracts/print-templates'
+export { SEPARATOR_CHARS } from '@/contracts/printing/print-templates'
 
 export const ADDABLE_BLOCK_TYPES: readonly PrintTemplateBlockType[] = [
   'text',

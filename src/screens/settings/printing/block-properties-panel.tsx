@@ -19,7 +19,7 @@ import {
   type PrintSize,
   type PrintTemplateBlock,
   type PrintTemplateKind,
-} from '@/contracts/print-templates'
+} from '@/contracts/printing/print-templates'
 import {
   BLOCK_TYPE_DESCRIPTIONS,
   BLOCK_TYPE_LABELS,

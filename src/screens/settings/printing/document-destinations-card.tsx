@@ -1,13 +1,13 @@
 import { App, Select } from 'antd'
 import { cx } from '@/core/class-names'
-import { Island } from '@/components/island'
-import type { PrintDocumentKind } from '@/printing/printer-config'
-import { usePrinterConfigStore } from '@/printing/printer-config.store'
+import { Island } from '@/components/layout/island'
+import type { PrintDocumentKind } from '@/printing/thermal/printer-config'
+import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
 import {
   getThermalPlatform,
   getThermalTransport,
   isAndroidPlatform,
-} from '@/printing/thermal-transports'
+} from '@/printing/thermal/thermal-transports'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { PrinterSettingRow } from './printer-setting-row'
 import { DOCUMENT_DESTINATION_ROWS } from './printer-setup-model'

@@ -1,6 +1,6 @@
 import { Switch } from 'antd'
 import { useId, type ReactNode } from 'react'
-import { Island } from '@/components/island'
+import { Island } from '@/components/layout/island'
 import styles from './template-editor.module.css'
 
 export function EditorPanel({

@@ -1,5 +1,10 @@
-import type { PaperWidthMm } from '@/printing/printer-config'
-import { CHAR_CELL_DOTS, htmlLineHeightDots, layoutHtmlLine, mmToDots } from '@/printing/html-page'
+import type { PaperWidthMm } from '@/printing/thermal/printer-config'
+import {
+  CHAR_CELL_DOTS,
+  htmlLineHeightDots,
+  layoutHtmlLine,
+  mmToDots,
+} from '@/printing/browser/html-page'
 import { lineCharsForPaper, type PrintLine } from '@/printing/layout'
 
 export const PREVIEW_PAPER_COLOR = '#ffffff'

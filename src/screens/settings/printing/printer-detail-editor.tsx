@@ -8,8 +8,8 @@ import {
   PRINT_DOCUMENT_KINDS,
   type PaperWidthMm,
   type PrinterRecord,
-} from '@/printing/printer-config'
-import { usePrinterConfigStore } from '@/printing/printer-config.store'
+} from '@/printing/thermal/printer-config'
+import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
 import { PrinterSettingRow } from './printer-setting-row'
 import { printErrorText, removedPrinterMessage } from './printer-setup-model'
 import styles from './printer-setup.module.css'

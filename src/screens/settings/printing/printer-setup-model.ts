@@ -1,11 +1,15 @@
-import type { PrintDocumentKind, PrinterConnection, PrinterRecord } from '@/printing/printer-config'
+import type {
+  PrintDocumentKind,
+  PrinterConnection,
+  PrinterRecord,
+} from '@/printing/thermal/printer-config'
 import {
   defaultPrinterDisplayName,
   getPrinterProfile,
   guessProfileId,
   newPrinterId,
   DEFAULT_PRINTER_PROFILE_ID,
-} from '@/printing/printer-config'
+} from '@/printing/thermal/printer-config'
 import { printFailureMessage, TransportError } from '@/printing/print-failures'
 
 export const CONNECTION_KIND_LABELS: Record<PrinterConnection['kind'], string> = {

@@ -1,18 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PrintTemplate } from '@/contracts/print-templates'
-import { setApiContext } from '@/core/api-context'
+import type { PrintTemplate } from '@/contracts/printing/print-templates'
+import { setApiContext } from '@/core/api/api-context'
 import { printFacade } from '@/printing/print-facade'
-import { emptyPrintingConfig } from '@/printing/printer-config'
-import { usePrinterConfigStore } from '@/printing/printer-config.store'
+import { emptyPrintingConfig } from '@/printing/thermal/printer-config'
+import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
 import {
   createAndroidTransport,
   createWindowsTransport,
   type ThermalPlatform,
   type ThermalTransport,
-} from '@/printing/thermal-transports'
-import type * as ThermalTransportsModule from '@/printing/thermal-transports'
+} from '@/printing/thermal/thermal-transports'
+import type * as ThermalTransportsModule from '@/printing/thermal/thermal-transports'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { escPosListing } from '@/testing/escpos-listing'
@@ -28,7 +28,7 @@ const runtime = vi.hoisted(() => ({
   transport: null as ThermalTransport | null,
 }))
 
-vi.mock('@/printing/thermal-transports', async (importOriginal) => {
+vi.mock('@/printing/thermal/thermal-transports', async (importOriginal) => {
   const actual = await importOriginal<typeof ThermalTransportsModule>()
   return {
     ...actual,

@@ -25,7 +25,7 @@ import {
 } from '@ant-design/icons'
 import { Button, Dropdown, Tooltip } from 'antd'
 import type { Dispatch, MouseEvent, ReactNode } from 'react'
-import type { PrintTemplateBlock } from '@/contracts/print-templates'
+import type { PrintTemplateBlock } from '@/contracts/printing/print-templates'
 import { cx } from '@/core/class-names'
 import {
   ADDABLE_BLOCK_TYPES,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { PrintTemplate, PrintTemplateBlock } from '@/contracts/print-templates'
-import type { PrintTemplateListing } from '@/contracts/printing'
+import type { PrintTemplate, PrintTemplateBlock } from '@/contracts/printing/print-templates'
+import type { PrintTemplateListing } from '@/contracts/printing/printing'
 import { DEFAULT_RECEIPT_TEMPLATE, defaultPrintTemplate } from '@/printing/print-templates'
 import {
   decideTemplateLoad,

@@ -9,8 +9,8 @@ import {
   type PrintTemplateBlock,
   type PrintTemplateBlockType,
   type PrintTemplateKind,
-} from '@/contracts/print-templates'
-import type { PrintTemplateListing, StoredPrintTemplate } from '@/contracts/printing'
+} from '@/contracts/printing/print-templates'
+import type { PrintTemplateListing, StoredPrintTemplate } from '@/contracts/printing/printing'
 import { defaultPrintTemplate, parsePrintTemplate } from '@/printing/print-templates'
 
 export const MAX_TEMPLATE_BLOCKS = PRINT_TEMPLATE_MAX_BLOCKS

@@ -8,15 +8,15 @@ import {
 import { App, Button, Input, InputNumber, Tag } from 'antd'
 import { useEffect, useRef, useState } from 'react'
 import { cx } from '@/core/class-names'
-import { Island } from '@/components/island'
+import { Island } from '@/components/layout/island'
 import { printFailureMessage, TransportError } from '@/printing/print-failures'
 import {
   printerLaneId,
   validateTcpAddress,
   type PrinterConnection,
   type PrinterRecord,
-} from '@/printing/printer-config'
-import { usePrinterConfigStore } from '@/printing/printer-config.store'
+} from '@/printing/thermal/printer-config'
+import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
 import {
   getThermalPlatform,
   getThermalTransport,
@@ -24,7 +24,7 @@ import {
   type NetworkCandidate,
   type SystemPrinter,
   type ThermalTransport,
-} from '@/printing/thermal-transports'
+} from '@/printing/thermal/thermal-transports'
 import { PrinterDetailEditor } from './printer-detail-editor'
 import { DiscoveryCandidateButton, DiscoveryNote, PrinterSettingRow } from './printer-setting-row'
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react'
-import type { PaperWidthMm } from '@/printing/printer-config'
+import type { PaperWidthMm } from '@/printing/thermal/printer-config'
 import type { PrintLine } from '@/printing/layout'
 import { useThemeTokens } from '@/theme/theme-context'
 import styles from './template-editor.module.css'

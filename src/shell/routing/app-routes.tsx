@@ -1,0 +1,125 @@
+import { lazy, Suspense } from 'react'
+import type { ComponentType } from 'react'
+import type { RouteObject } from 'react-router'
+import { BootSplash } from '../session/boot-screens'
+import { AppShell } from '../app-shell'
+import { PublicLayout, RootLayout, RouteErrorPage } from '../layouts'
+import {
+  redirectFromRoot,
+  redirectIfSignedIn,
+  redirectSignInTicket,
+  requireContextPickAllowed,
+  requireInvitationSession,
+  requireOnboardingAllowed,
+  requirePrivateContext,
+} from './route-guards'
+import { APP_PATHS } from '@/core/navigation/app-paths'
+
+/**
+ * A screen loaded on its route's first render; its place stays empty meanwhile while the layout
+ * around it shows.
+ */
+function lazyScreen(load: () => Promise<{ default: ComponentType }>): RouteObject['element'] {
+  const Screen = lazy(load)
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  )
+}
+
+// Layout guards stay matched while the user moves between their children; without this the
+// router would skip them and the profile and role would not be refreshed on each move.
+const alwaysRevalidate = () => true
+
+/** Every path of the application; there is no catch-all, so an unknown path shows the error page. */
+export const appRoutes: RouteObject[] = [
+  {
+    id: 'root',
+    element: <RootLayout />,
+    errorElement: <RouteErrorPage />,
+    // The first guards still run while the page starts; the splash carries on meanwhile.
+    hydrateFallbackElement: <BootSplash />,
+    children: [
+      { path: APP_PATHS.root, loader: redirectFromRoot, element: null },
+      {
+        path: APP_PATHS.onboarding,
+        loader: requireOnboardingAllowed,
+        shouldRevalidate: alwaysRevalidate,
+        element: lazyScreen(() => import('@/screens/access/onboarding-screen')),
+      },
+      {
+        path: APP_PATHS.contextPicker,
+        loader: requireContextPickAllowed,
+        shouldRevalidate: alwaysRevalidate,
+        element: lazyScreen(() => import('@/screens/access/context-picker-screen')),
+      },
+      {
+        path: APP_PATHS.invitation,
+        loader: requireInvitationSession,
+        shouldRevalidate: alwaysRevalidate,
+        element: lazyScreen(() => import('@/screens/access/invitation-session-screen')),
+      },
+      {
+        id: '_public',
+        loader: redirectIfSignedIn,
+        shouldRevalidate: alwaysRevalidate,
+        element: <PublicLayout />,
+        children: [
+          {
+            path: APP_PATHS.signIn,
+            element: lazyScreen(() => import('@/screens/access/sign-in-screen')),
+          },
+          {
+            path: APP_PATHS.signUp,
+            loader: redirectSignInTicket,
+            element: lazyScreen(() => import('@/screens/access/sign-up-screen')),
+          },
+        ],
+      },
+      {
+        id: '_private',
+        loader: requirePrivateContext,
+        shouldRevalidate: alwaysRevalidate,
+        element: <AppShell />,
+        children: [
+          { path: APP_PATHS.pos, element: lazyScreen(() => import('@/screens/pos/pos-screen')) },
+          {
+            path: APP_PATHS.catalog,
+            element: lazyScreen(() => import('@/screens/catalog/catalog-screen')),
+          },
+          {
+            path: APP_PATHS.orders,
+            element: lazyScreen(() => import('@/screens/orders/orders-screen')),
+          },
+          {
+            path: APP_PATHS.dashboard,
+            element: lazyScreen(() => import('@/screens/dashboard/dashboard-screen')),
+          },
+          {
+            path: APP_PATHS.cashRegister,
+            element: lazyScreen(() => import('@/screens/cash-register/cash-register-screen')),
+          },
+          {
+            path: APP_PATHS.customers,
+            element: lazyScreen(() => import('@/screens/customers/customers-screen')),
+          },
+          { path: APP_PATHS.team, element: lazyScreen(() => import('@/screens/team/team-screen')) },
+          {
+            path: APP_PATHS.reports,
+            element: lazyScreen(() => import('@/screens/reports/reports-screen')),
+          },
+          {
+            path: APP_PATHS.supplies,
+            element: lazyScreen(() => import('@/screens/supplies/supplies-screen')),
+          },
+          {
+            path: APP_PATHS.settings,
+            element: lazyScreen(() => import('@/screens/settings/settings-screen')),
+          },
+          { path: APP_PATHS.more, element: lazyScreen(() => import('@/screens/more/more-screen')) },
+        ],
+      },
+    ],
+  },
+]
