@@ -75,7 +75,6 @@ export function createApp({
 
   // Signed in, inside the business and location the headers name (when they name one).
   app.use('/api/*', resolveContext(deps))
-  // Resource families mount here, e.g. app.route('/api', ordersRoutes(deps)).
   // Before the product routes: "images" is no product id.
   app.route('/api', productImageRoutes(deps))
   app.route('/api', catalogRoutes(deps))

@@ -1,3 +1,4 @@
+// The app's one printFacade, wired to the device's printers, the print assets and the notices.
 import { getApiContext } from '@/core/api/api-context'
 import { notificationBus } from '@/core/notifications'
 import { printingService } from '@/services/printing/printing.service'
@@ -6,7 +7,7 @@ import { printSnapshotKey, usePrintSnapshotStore } from '@/stores/print-snapshot
 import { useTearConfirmStore } from '@/stores/tear-confirm.store'
 import { createOrderHtmlPrinting } from './browser/order-html-printing'
 import { createPrintAssetsReader } from './browser/print-assets'
-import { createPrintFacade, legacyHtmlPrinting } from './print-facade-core'
+import { createPrintFacade, printWindowPrinting } from './create-print-facade'
 import { hasSilentHtmlPrint, printHtmlDocument } from './browser/print-window'
 import { usePrinterConfigStore } from './thermal/printer-config.store'
 import { getThermalPlatform, requireThermalTransport } from './thermal/thermal-transports'
@@ -56,5 +57,5 @@ export const printFacade = createPrintFacade({
   queryCutter: (connection) => requireThermalTransport().queryCutter(connection),
   notify: (notice) => notificationBus.emit(notice),
   requestTearConfirmation: (request) => useTearConfirmStore.getState().request(request),
-  legacy: legacyHtmlPrinting(htmlPrinting),
+  legacy: printWindowPrinting(htmlPrinting),
 })

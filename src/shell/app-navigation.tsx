@@ -1,3 +1,4 @@
+// AppNavigation: the sidebar or the bottom bar of the signed-in app.
 import { useLocation } from 'react-router'
 import { cx } from '@/core/class-names'
 import {

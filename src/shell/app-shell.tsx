@@ -1,7 +1,10 @@
 import { Outlet } from 'react-router'
 import { CashStatusBadge } from '@/components/header/cash-status-badge'
 import { LocationSwitcher } from '@/components/header/location-switcher'
-import { HeaderWidgetsContext, type HeaderWidgets } from '@/components/header-widgets'
+import {
+  HeaderWidgetsContext,
+  type HeaderWidgets,
+} from '@/components/header/header-widgets-context'
 import { UserMenu } from '@/components/navigation/user-menu'
 import { AppNavigation } from './app-navigation'
 import {

@@ -35,7 +35,7 @@ async function loadApp() {
   const { useCartStore } = await import('./cart.store')
   const { apiClient } = await import('@/core/api/api-client')
   const { getApiContext } = await import('@/core/api/api-context')
-  const { appNavigation } = await import('@/core/navigation/app-navigation')
+  const { appNavigation } = await import('@/core/navigation/navigation-slot')
   const { signOutBridge } = await import('@/core/session/identity-slots')
   const { queryClient } = await import('@/services/query-client')
   const navigate = vi.fn()

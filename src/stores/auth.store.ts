@@ -9,7 +9,7 @@ import {
 } from '@/contracts/access/tenancy'
 import { setApiContext } from '@/core/api/api-context'
 import type { AccessBlockedReason } from '@/core/app-error'
-import { appNavigation } from '@/core/navigation/app-navigation'
+import { appNavigation } from '@/core/navigation/navigation-slot'
 import { signOutBridge } from '@/core/session/identity-slots'
 import type { SessionUser } from '@/core/session/session-user'
 import { readText, removeKey, safeStateStorage, STORAGE_KEYS, writeText } from '@/core/storage'

@@ -26,14 +26,14 @@ import {
   updateModifierGroup,
   updateProduct,
   updateVariant,
-} from '../data/catalog-edits'
+} from '../data/catalog-updates'
 import {
   insertCategory,
   insertModifierGroup,
   insertProduct,
   setProductActive,
   setProductLocation,
-} from '../data/catalog-writes'
+} from '../data/catalog-creates'
 import { findTenantLocation } from '../data/locations'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { newId } from '@/core/ids'
-import { insertCategory, setProductActive, setProductLocation } from '../data/catalog-writes'
+import { insertCategory, setProductActive, setProductLocation } from '../data/catalog-creates'
 import { seedProduct } from '../test-support/catalog-fixtures'
 import { failureOf } from '../test-support/harness'
 import { pageSchema } from '../test-support/records'

@@ -6,7 +6,7 @@ import type {
   ModifierGroup,
   Product,
 } from '@/contracts/catalog/products'
-import { insertModifierGroup, insertProduct } from '../data/catalog-writes'
+import { insertModifierGroup, insertProduct } from '../data/catalog-creates'
 
 export type ProductFixture = Omit<CreateProductDto, 'name' | 'variants'> & {
   name?: string

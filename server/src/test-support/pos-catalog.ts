@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { createCategorySchema } from '@/contracts/catalog/categories'
 import { createModifierGroupSchema, createProductSchema } from '@/contracts/catalog/products'
 import type { CreateProductDto, ModifierGroup, Product } from '@/contracts/catalog/products'
-import { insertCategory, insertModifierGroup, insertProduct } from '../data/catalog-writes'
+import { insertCategory, insertModifierGroup, insertProduct } from '../data/catalog-creates'
 
 export interface PosCatalogOptions {
   /** Visible, sellable products. */

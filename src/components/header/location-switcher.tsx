@@ -12,7 +12,7 @@ import {
 } from '@/services/locations/context-options'
 import { useMyLocationsQuery } from '@/services/locations/my-locations.queries'
 import { useProfileQuery } from '@/services/profile/profile.queries'
-import { homePathFor } from '@/services/profile/route-decisions'
+import { homePathFor } from '@/core/navigation/route-decisions'
 import { selectLocation } from '@/services/locations/select-location'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore } from '@/stores/cart.store'

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HeaderWidgetsContext } from '../header-widgets'
+import { HeaderWidgetsContext } from '../header/header-widgets-context'
 import { Island } from './island'
 import islandStyles from './island.module.css'
 import { StatusBadge } from '../feedback/status-badge'

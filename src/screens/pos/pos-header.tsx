@@ -4,7 +4,7 @@ import type { InputRef } from 'antd'
 // code fields, which the sale screen never shows.
 import Input from 'antd/es/input/Input'
 import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react'
-import { HeaderWidgetsContext } from '@/components/header-widgets'
+import { HeaderWidgetsContext } from '@/components/header/header-widgets-context'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './pos-screen.module.css'

@@ -4,7 +4,7 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { useAuthStore } from '@/stores/auth.store'
 import { setIdentitySnapshot } from '../../core/session/identity-snapshot'
 import { loadProfile } from './profile.queries'
-import type { Profile } from './profile.service'
+import type { Profile } from '@/contracts/access/profile'
 import { queryClient } from '../query-client'
 
 const server = setupTestServer()

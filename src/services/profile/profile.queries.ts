@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query'
 import { useAuthStore } from '@/stores/auth.store'
 import { identityKey } from '../../core/session/identity-snapshot'
-import { profileService, type Profile } from './profile.service'
+import type { Profile } from '@/contracts/access/profile'
+import { profileService } from './profile.service'
 import { queryClient } from '../query-client'
 
 /**

@@ -1,26 +1,7 @@
 import { z } from 'zod'
 import { TENANT_ROLES, type TenantRole } from '@/contracts/access/tenancy'
 import { apiClient, type RequestConfig } from '@/core/api/api-client'
-
-/** A business of the signed-in user: what the auth store keeps as the chosen business. */
-export interface ProfileTenant {
-  id: string
-  name: string
-  role: TenantRole
-  /** False while the business is suspended. */
-  isActive: boolean
-}
-
-/** The signed-in user as the backend knows them (the id is the backend's, not the identity's). */
-export interface Profile {
-  id: string
-  email: string
-  firstName: string
-  lastName: string
-  tenants: ProfileTenant[]
-  /** Businesses just joined through an invitation. */
-  joinedTenantIds: string[]
-}
+import type { Profile } from '@/contracts/access/profile'
 
 /** A location the user may work in. */
 export interface MyLocation {

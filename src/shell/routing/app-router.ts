@@ -1,5 +1,5 @@
 import { createBrowserRouter } from 'react-router'
-import { appNavigation } from '@/core/navigation/app-navigation'
+import { appNavigation } from '@/core/navigation/navigation-slot'
 import { bindNavHistory } from '@/core/navigation/overlay-history'
 import { appRoutes } from './app-routes'
 import { routerNavHistory } from './router-nav-history'

@@ -3,12 +3,8 @@ import type { LoaderFunctionArgs } from 'react-router'
 import { hasInvitationTicket, invitationAuthRoute } from '@/identity/invitation-ticket'
 import { isSignedIn, whenIdentityReady } from '@/core/session/identity-snapshot'
 import { loadProfile } from '@/services/profile/profile.queries'
-import type { GuardDecision, GuardInputs } from '@/services/profile/route-decisions'
-import {
-  appRouteGuard,
-  homePathFor,
-  onboardingRouteGuard,
-} from '@/services/profile/route-decisions'
+import type { GuardDecision, GuardInputs } from '@/core/navigation/route-decisions'
+import { appRouteGuard, homePathFor, onboardingRouteGuard } from '@/core/navigation/route-decisions'
 import { takeLastPath, useAuthStore } from '@/stores/auth.store'
 import { APP_PATHS } from '@/core/navigation/app-paths'
 

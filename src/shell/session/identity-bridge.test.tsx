@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MockInstance } from 'vitest'
-import { appNavigation, type AppNavigateFn } from '@/core/navigation/app-navigation'
+import { appNavigation, type AppNavigateFn } from '@/core/navigation/navigation-slot'
 import { authTokenProvider } from '@/core/session/identity-slots'
 import type { IdentityClient, IdentityState } from '@/identity/identity-client'
 import { IdentityProvider } from '@/identity/identity-provider'

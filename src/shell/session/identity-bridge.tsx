@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
-import { appNavigation } from '@/core/navigation/app-navigation'
+import { appNavigation } from '@/core/navigation/navigation-slot'
 import { authTokenProvider, signOutBridge } from '@/core/session/identity-slots'
 import type { IdentityAuthSnapshot } from '@/identity/identity-provider'
 import { useIdentityAuth, useIdentityAuthListener } from '@/identity/identity-provider'

@@ -1,4 +1,5 @@
-import type { Profile, ProfileTenant } from './profile.service'
+// Where the route guards send a visitor, as pure rules over the session and the profile.
+import type { Profile, ProfileTenant } from '@/contracts/access/profile'
 import { APP_PATHS } from '@/core/navigation/app-paths'
 
 /** A route guard's answer: go in, or go to `redirectTo` instead. */

@@ -17,11 +17,11 @@ import { createOrderHtmlPrinting } from './browser/order-html-printing'
 import { buildPrintAssets, type PrintAssets } from './browser/print-assets'
 import {
   createPrintFacade,
-  legacyHtmlPrinting,
+  printWindowPrinting,
   OPEN_PRINT_SETTINGS_ACTION,
   PRINTER_NOT_CONFIGURED_MESSAGE,
   printOutcomeNotice,
-} from './print-facade-core'
+} from './create-print-facade'
 import {
   PRINT_ATTEMPT_TIMEOUT_MS,
   PRINT_QUEUE_CANCELED_MESSAGE,
@@ -113,7 +113,7 @@ function setup(options: SetupOptions) {
     queryCutter: (connection) => requireTransport().queryCutter(connection),
     notify,
     requestTearConfirmation: (request) => void tears.push(request),
-    legacy: legacyHtmlPrinting(html),
+    legacy: printWindowPrinting(html),
     clock: realPrintClock,
   })
   const printedBy = (printed: { target: string; bytes: Uint8Array }[]) =>
@@ -392,7 +392,7 @@ describe('printing failures', () => {
     const notices: AppNotification[] = []
     const facade = createPrintFacade({
       ...baseDeps(notices),
-      legacy: legacyHtmlPrinting(createOrderHtmlPrinting(htmlDepsFailing())),
+      legacy: printWindowPrinting(createOrderHtmlPrinting(htmlDepsFailing())),
     })
     expect(() => facade.autoPrintSale(order, 16, PRINT_TEST_USER, BOTH)).not.toThrow()
     expect(codes(notices)).toEqual(['print-unexpected'])
@@ -441,7 +441,7 @@ function createPrintFacadeWithoutTransport() {
       attempts += 1
       throw new TransportError('unreachable', NO_THERMAL_TRANSPORT_MESSAGE)
     },
-    legacy: legacyHtmlPrinting(createOrderHtmlPrinting(htmlDepsFailing())),
+    legacy: printWindowPrinting(createOrderHtmlPrinting(htmlDepsFailing())),
   })
   return { facade, notices, sendAttempts: () => attempts }
 }

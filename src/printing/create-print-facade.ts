@@ -1,3 +1,4 @@
+// createPrintFacade: sends each document to its thermal printer's lane or the browser's print window.
 import type { Order } from '@/contracts/sales/orders'
 import type { AppNotification, NotificationAction } from '@/core/notifications'
 import type { SessionUser } from '@/core/session/session-user'
@@ -39,8 +40,8 @@ export const OPEN_PRINT_SETTINGS_ACTION: NotificationAction = {
 export const PRINTER_NOT_CONFIGURED_MESSAGE =
   'La impresora ya no está en la configuración de este dispositivo'
 
-/** The HTML path, for each document kind without a thermal printer. */
-export interface LegacyHtmlPrinting {
+/** The browser's print window, for each document kind without a thermal printer. */
+export interface PrintWindowPrinting {
   openReceipt: (order: Order, change: number | null, user: SessionUser | null) => void
   openKitchenTicket: (order: Order) => void
   autoPrintReceipt: (
@@ -59,7 +60,7 @@ export interface LegacyHtmlPrinting {
 }
 
 /** The HTML printing of orders under the names the facade calls. */
-export function legacyHtmlPrinting(html: OrderHtmlPrinting): LegacyHtmlPrinting {
+export function printWindowPrinting(html: OrderHtmlPrinting): PrintWindowPrinting {
   return {
     openReceipt: (order, change, user) => html.printReceiptHtml(order, change, user),
     openKitchenTicket: (order) => html.printKitchenTicketHtml(order),
@@ -81,7 +82,8 @@ export interface PrintFacadeDeps {
   queryCutter: (connection: PrinterConnection) => Promise<CutterAnswer>
   notify: (notification: AppNotification) => void
   requestTearConfirmation: (request: TearConfirmRequest) => void
-  legacy: LegacyHtmlPrinting
+  /** The browser's print window: the only path in a browser. */
+  legacy: PrintWindowPrinting
   clock?: PrintClock
 }
 

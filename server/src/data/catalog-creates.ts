@@ -1,3 +1,4 @@
+// New catalog records, with the SKU checks, the active switches and the location settings.
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
 import type { Category, createCategorySchema } from '@/contracts/catalog/categories'

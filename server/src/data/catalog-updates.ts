@@ -1,3 +1,4 @@
+// Changes to catalog records already there: edits, deletions, variants and modifier groups.
 import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
 import type { Category, updateCategorySchema } from '@/contracts/catalog/categories'
@@ -12,7 +13,7 @@ import type {
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { bit, findCategory, findModifierGroup } from './catalog'
-import { assertSkusFree, normalizeSku, replaceProductModifierGroups } from './catalog-writes'
+import { assertSkusFree, normalizeSku, replaceProductModifierGroups } from './catalog-creates'
 import { amountToCents, centsToDecimal } from './decimal'
 import { listTenantLocations } from './locations'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appNavigation } from './app-navigation'
+import { appNavigation } from './navigation-slot'
 
 afterEach(() => {
   appNavigation.clear()

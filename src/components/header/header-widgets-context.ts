@@ -1,3 +1,4 @@
+// The context through which the shell hands the screens' headers their widgets.
 import { createContext } from 'react'
 import type { ReactNode } from 'react'
 

@@ -1,3 +1,4 @@
+// appNavigation: the router's navigate function, reachable from stores and plain code.
 export interface AppNavigateOptions {
   replace?: boolean
 }
