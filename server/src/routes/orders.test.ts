@@ -1,7 +1,6 @@
-import { serve } from '@hono/node-server'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_ORDER_ITEMS } from '@/contracts/sales/orders'
-import type { OrderItemInput, OrderPaymentInput, PaymentMethod } from '@/contracts/sales/orders'
+import type { Order, OrderItemInput, OrderPaymentInput, PaymentMethod } from '@/contracts/sales/orders'
 import { newId } from '@/core/ids'
 import { setProductActive, setProductLocation, setVariantActive } from '../data/catalog-creates'
 import { createCustomer, updateCustomer } from '../data/customers'
@@ -554,22 +553,14 @@ describe('POST /orders with a clientRequestId', () => {
 
   it('gives one order for the same checkout posted twice at once over HTTP', async () => {
     await shop.openSession()
-    const listener = serve({ fetch: shop.server.app.fetch, port: 0, hostname: '127.0.0.1' })
-    await new Promise((resolve) => listener.once('listening', resolve))
+    const listener = await shop.listen()
     try {
-      const address = listener.address()
-      if (address === null || typeof address === 'string') throw new Error('No port')
-      const body = JSON.stringify({
+      const body = {
         items: [{ variantId: shop.variant.cafe }],
         payments: cash,
         clientRequestId: newId(),
-      })
-      const post = () =>
-        fetch(`http://127.0.0.1:${address.port}/api/orders`, {
-          method: 'POST',
-          headers: { ...shop.headersFor('staff'), 'content-type': 'application/json' },
-          body,
-        })
+      }
+      const post = () => shop.call('/orders', { body })
       const responses = await Promise.all([post(), post(), post()])
       expect(responses.map((response) => response.status).sort()).toEqual([200, 200, 201])
       const ids = await Promise.all(
@@ -582,7 +573,7 @@ describe('POST /orders with a clientRequestId', () => {
         movementsCount: 2,
       })
     } finally {
-      await new Promise((resolve) => listener.close(resolve))
+      await listener.stop()
     }
   })
 
@@ -765,6 +756,73 @@ describe('PATCH /orders/{id}/status', () => {
       summary: { refundsAmount: '0.00' },
     })
     expect((await shop.session()).computedExpectedAmount).toBe('50.00')
+  })
+
+  describe('when the cash has left the drawer, over real HTTP', () => {
+    let stop: () => Promise<void>
+    beforeEach(async () => {
+      stop = (await shop.listen()).stop
+    })
+    afterEach(() => stop())
+
+    const movement = (sessionId: string, type: 'cash_in' | 'cash_out', amount: number) =>
+      shop.call(`/cash-register/sessions/${sessionId}/movements`, {
+        body: { type, amount, reasonCode: 'other', reason: 'Conteo' },
+      })
+
+    // Opened with 0, a cash sale of 10.00, then all of it taken out.
+    async function soldThenEmptied(): Promise<{ sessionId: string; order: Order }> {
+      const sessionId = await shop.openSession(0)
+      const order = await shop.sold(
+        [{ variantId: shop.variant.varios, unitPrice: 10 }],
+        [{ method: 'cash', amount: 10 }],
+      )
+      await shop.expectData(await movement(sessionId, 'cash_out', 10), 201)
+      return { sessionId, order }
+    }
+
+    it.each<[string, number | null, number, string]>([
+      ['with nothing put back', null, 409, '0.00'],
+      ['a cent short', 9.99, 409, '9.99'],
+      ['with exactly the refund put back', 10, 200, '0.00'],
+    ])('cancelling a cash sale %s', async (_label, cashIn, status, expected) => {
+      const { sessionId, order } = await soldThenEmptied()
+      if (cashIn !== null) await shop.expectData(await movement(sessionId, 'cash_in', cashIn), 201)
+      const before = shop.counts()
+      const response = await cancel(shop, order.id, 'staff', 'Orden duplicada')
+      expect(response.status).toBe(status)
+      expect((await shop.session()).computedExpectedAmount).toBe(expected)
+      if (status === 200) return
+      expect((await failureOf(response)).code).toBe('ORDER_CANCEL_INSUFFICIENT_CASH')
+      expect(shop.counts()).toEqual(before)
+      const stored = orderRecordSchema.parse(
+        await shop.expectData(await shop.call(`/orders/${order.id}`)),
+      )
+      expect(stored).toMatchObject({
+        status: 'completed',
+        canceledAt: null,
+        cancellationReason: null,
+        payments: [{ status: 'completed' }],
+      })
+    })
+
+    it('cancels a sale whose session closed, with no refund anywhere', async () => {
+      const { sessionId, order } = await soldThenEmptied()
+      await shop.expectData(
+        await shop.call(`/cash-register/sessions/${sessionId}/close`, {
+          method: 'PATCH',
+          body: { declaredAmount: 0 },
+        }),
+      )
+      await shop.openSession(0)
+      await shop.expectData(await cancel(shop, order.id))
+      const closed = await shop.expectData(await shop.call(`/cash-register/sessions/${sessionId}`))
+      expect(closed).toMatchObject({
+        computedExpectedAmount: '0.00',
+        summary: { refundsAmount: '0.00' },
+      })
+      expect((await shop.session()).computedExpectedAmount).toBe('0.00')
+    })
   })
 
   it('answers ORDER_NOT_FOUND outside the caller’s reach', async () => {

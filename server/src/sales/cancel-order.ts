@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
 import type { Order, updateOrderStatusSchema } from '@/contracts/sales/orders'
 import { paymentCountsInSums } from '@/contracts/sales/orders'
-import { findSessionById, insertMovement } from '../data/cash-register'
+import { drawerTotals, findSessionById, insertMovement } from '../data/cash-register'
 import {
   findOrderRow,
   findScopedOrderRow,
@@ -13,6 +13,7 @@ import {
 import type { OrderScope } from '../data/orders'
 import { ApiFailure } from '../http/errors'
 import type { TenantContext } from '../middleware/guards'
+import { expectedCashCents } from './cash-ledger'
 
 export type OrderStatusBody = z.output<typeof updateOrderStatusSchema>
 
@@ -21,7 +22,8 @@ export type OrderStatusBody = z.output<typeof updateOrderStatusSchema>
  * sale. The cancellation, the voided payments and the refund of the cash part happen together.
  * The refund is the cash the sale applied: what came in net of the change handed back on a cash
  * payment. Change given on a transfer stays given, and digital payments are returned outside
- * the drawer. A sale whose session is already closed leaves that session's balance alone.
+ * the drawer. A sale whose session is already closed leaves that session's balance alone; one
+ * whose open drawer holds less cash than the refund is refused and stays paid.
  */
 export function changeOrderStatus(
   db: Database,
@@ -72,9 +74,19 @@ export function changeOrderStatus(
           : order.payment_method === 'cash'
             ? order.total_cents
             : 0
-      markOrderCanceled(db, order.id, { at, reason: body.reason ?? null, by: context.user.id })
       const session = findSessionById(db, order.cash_session_id)
-      if (session?.status === 'open' && cashPart > 0) {
+      const refunds = session?.status === 'open' && cashPart > 0
+      // Read under the write lock, as a cash-out is: the drawer cannot hand back cash that a
+      // cash-out or another refund already took.
+      if (refunds && cashPart > expectedCashCents(drawerTotals(db, session))) {
+        throw new ApiFailure(
+          409,
+          'ORDER_CANCEL_INSUFFICIENT_CASH',
+          'The open drawer holds less cash than this refund',
+        )
+      }
+      markOrderCanceled(db, order.id, { at, reason: body.reason ?? null, by: context.user.id })
+      if (refunds) {
         insertMovement(db, {
           sessionId: session.id,
           type: 'refund',

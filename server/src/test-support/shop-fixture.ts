@@ -1,3 +1,4 @@
+import { serve } from '@hono/node-server'
 import { z } from 'zod'
 import type { CashSession } from '@/contracts/sales/cash-register'
 import type {
@@ -143,14 +144,36 @@ export function createShop() {
     })
   }
 
+  // Set while the app listens on a port: calls then travel over real HTTP.
+  let origin: string | null = null
+
   function call(path: string, { as = 'staff', method, body, location }: CallOptions = {}) {
     const headers = new Headers(headersFor(as, location))
     if (body !== undefined) headers.set('content-type', 'application/json')
-    return server.app.request(`/api${path}`, {
+    const init: RequestInit = {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
       headers,
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    })
+    }
+    return origin === null
+      ? server.app.request(`/api${path}`, init)
+      : fetch(`${origin}/api${path}`, init)
+  }
+
+  /** Serves the app on a free loopback port until the returned stop is awaited. */
+  async function listen(): Promise<{ origin: string; stop: () => Promise<void> }> {
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' })
+    await new Promise((resolve) => listener.once('listening', resolve))
+    const address = listener.address()
+    if (address === null || typeof address === 'string') throw new Error('No port')
+    origin = `http://127.0.0.1:${address.port}`
+    return {
+      origin,
+      stop: async () => {
+        origin = null
+        await new Promise((resolve) => listener.close(resolve))
+      },
+    }
   }
 
   /** The `data` of a call that must succeed with `status`. */
@@ -211,6 +234,7 @@ export function createShop() {
     variant,
     modifier,
     call,
+    listen,
     expectData,
     openSession,
     sell,

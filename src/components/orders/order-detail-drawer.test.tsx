@@ -434,23 +434,35 @@ describe('CancelOrderModal', () => {
     expect(within(dialog).queryByRole('button', { name: /Cancelar orden/ })).toBeNull()
   })
 
-  it.each([
+  it.each<[string, Order, number, string]>([
     [
       'ORDER_CANCEL_SPLIT_REQUIRES_ADMIN',
+      qrOverpaid,
+      403,
       'Requiere administrador. Solo un administrador puede anular una venta pagada con varios métodos.',
     ],
     [
       'ORDER_CANCEL_CHANGE_REQUIRES_ADMIN',
+      qrOverpaid,
+      403,
       'Requiere administrador. Solo un administrador puede anular una venta que devolvió efectivo de caja.',
     ],
     [
       'ORDER_INVALID_STATUS_TRANSITION',
+      qrOverpaid,
+      409,
       'Cambio de estado inválido. No se puede cambiar la orden a ese estado.',
     ],
-  ])('shows the refusal %s and keeps the reason for a retry', async (code, text) => {
-    serve({ order: qrOverpaid, cancel: () => ({ failure: { status: 403, code } }) })
-    renderDrawer(qrOverpaid)
-    const modal = await openCancel(qrOverpaid)
+    [
+      'ORDER_CANCEL_INSUFFICIENT_CASH',
+      cashSale,
+      409,
+      'No hay efectivo suficiente en caja. La caja activa no tiene el efectivo que hay que devolver. Registra un ingreso de efectivo y vuelve a intentarlo.',
+    ],
+  ])('shows the refusal %s and keeps the reason for a retry', async (code, order, status, text) => {
+    serve({ order, cancel: () => ({ failure: { status, code } }) })
+    renderDrawer(order)
+    const modal = await openCancel(order)
     await userEvent.click(within(modal).getByRole('button', { name: 'Orden duplicada' }))
     await userEvent.click(within(modal).getByRole('button', { name: /Sí, cancelar orden/ }))
     expect(await within(modal).findByText(text)).toBeInTheDocument()

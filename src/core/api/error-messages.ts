@@ -279,6 +279,12 @@ export const ERROR_MESSAGES = {
     description: 'Solo un administrador puede anular una venta que devolvió efectivo de caja.',
     kind: 'warning',
   },
+  ORDER_CANCEL_INSUFFICIENT_CASH: {
+    title: 'No hay efectivo suficiente en caja',
+    description:
+      'La caja activa no tiene el efectivo que hay que devolver. Registra un ingreso de efectivo y vuelve a intentarlo.',
+    kind: 'warning',
+  },
   CASH_REGISTER_NOT_FOUND: { title: 'Caja no encontrada' },
   CASH_NO_OPEN_SESSION: {
     title: 'Caja cerrada',
