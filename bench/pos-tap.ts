@@ -5,7 +5,8 @@
 // Run: npm run bench:pos-tap (builds first; needs /usr/bin/chromium or CHROMIUM_PATH).
 import { type Page } from '@playwright/test'
 import { seedPosCatalog } from '../server/src/test-support/pos-catalog'
-import { percentile, signUpOwner, startBenchStandIn } from './support/bench-stand-in'
+import { signUpOwner, startBenchStandIn } from './support/bench-stand-in'
+import { percentile } from './support/percentile'
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 5000)
 const CATEGORIES = 40

@@ -7,7 +7,8 @@
 import { type Page } from '@playwright/test'
 import { z } from 'zod'
 import { seedPosCatalog } from '../server/src/test-support/pos-catalog'
-import { percentile, signUpOwner, startBenchStandIn } from './support/bench-stand-in'
+import { signUpOwner, startBenchStandIn } from './support/bench-stand-in'
+import { percentile } from './support/percentile'
 
 const SALES = Number(process.env.BENCH_SALES ?? 200)
 const CPU_SLOWDOWN = 4

@@ -50,12 +50,6 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
   }
 }
 
-export function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  return sorted[index] ?? Number.NaN
-}
-
 /** A new owner signed up through the screens; the page is left on "/pos". */
 export async function signUpOwner(page: Page): Promise<{ token: string; tenantId: string }> {
   await page.goto('/auth/register')

@@ -15,6 +15,7 @@ import { requestLog } from './middleware/request-log'
 import { cashRegisterRoutes } from './routes/cash-register'
 import { catalogRoutes } from './routes/catalog'
 import { productImageRoutes } from './routes/product-images'
+import { inlineReads, type Reads } from './reads/read-jobs'
 import { catalogWriteRoutes } from './routes/catalog-writes'
 import { customersRoutes } from './routes/customers'
 import { fileRoutes } from './routes/files'
@@ -35,6 +36,8 @@ export interface CreateAppOptions {
   config: ServerConfig
   logger?: Logger
   now?: () => Date
+  /** Long reads; on the request thread unless a read pool is given. */
+  reads?: Reads
 }
 
 /**
@@ -46,8 +49,9 @@ export function createApp({
   config,
   logger = consoleLogger,
   now = () => new Date(),
+  reads = inlineReads(db),
 }: CreateAppOptions): Hono<AppEnv> {
-  const deps: AppDeps = { db, config, logger, now }
+  const deps: AppDeps = { db, config, logger, now, reads }
   const app = new Hono<AppEnv>()
 
   app.use('*', async (c, next) => {

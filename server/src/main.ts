@@ -3,13 +3,16 @@ import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { ConfigError, loadConfig } from './config'
 import { DATABASE_FILE, openDatabase } from './db/database'
+import { createReadPool } from './reads/read-pool'
 
 const SHUTDOWN_GRACE_MS = 5000
 
 function start(): void {
   const config = loadConfig()
-  const db = openDatabase(join(config.dataDir, DATABASE_FILE))
-  const app = createApp({ db, config })
+  const file = join(config.dataDir, DATABASE_FILE)
+  const db = openDatabase(file)
+  const reads = createReadPool({ file })
+  const app = createApp({ db, config, reads })
   const host = config.host.includes(':') ? `[${config.host}]` : config.host
 
   const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
@@ -17,8 +20,10 @@ function start(): void {
   })
   server.on('error', (error: Error) => {
     console.error('The server could not start:', error.message)
-    db.close()
-    process.exit(1)
+    void reads.close().finally(() => {
+      db.close()
+      process.exit(1)
+    })
   })
 
   let stopping = false
@@ -30,8 +35,10 @@ function start(): void {
       if ('closeAllConnections' in server) server.closeAllConnections()
     }, SHUTDOWN_GRACE_MS).unref()
     server.close(() => {
-      db.close()
-      process.exit(0)
+      void reads.close().finally(() => {
+        db.close()
+        process.exit(0)
+      })
     })
     if ('closeIdleConnections' in server) server.closeIdleConnections()
   }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { TenantRole } from '@/contracts/access/tenancy'
 import type { ServerConfig } from '../config'
 import type { BackendUser } from '../data/users'
+import type { Reads } from '../reads/read-jobs'
 import type { Logger } from './logger'
 
 /** What every route family is built from. */
@@ -11,6 +12,8 @@ export interface AppDeps {
   logger: Logger
   /** The clock, injectable so tests can move it. */
   now: () => Date
+  /** Where reports and other long reads run: read workers, or the request thread. */
+  reads: Reads
 }
 
 /** Who is calling and in which business and location, once the headers have been checked. */

@@ -6,7 +6,6 @@ import {
   findProduct,
   listCategories,
   listModifierGroups,
-  listProducts,
 } from '../data/catalog'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
@@ -17,7 +16,7 @@ import { requireLocation, requireTenant } from '../middleware/guards'
 import { pathId } from './tenant-access'
 
 /** The catalog's reads; every role may read, since the sale screen is built from them. */
-export function catalogRoutes({ db }: AppDeps): Hono<AppEnv> {
+export function catalogRoutes({ db, reads }: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
 
   routes.get('/categories', (c) => ok(c, listCategories(db, requireTenant(c).tenant.id)))
@@ -40,12 +39,12 @@ export function catalogRoutes({ db }: AppDeps): Hono<AppEnv> {
     return ok(c, group)
   })
 
-  routes.get('/products', (c) => {
+  routes.get('/products', async (c) => {
     const context = requireTenant(c)
     const query = parseQuery(c, listProductsQuerySchema)
     // The "branch" view is the catalogue as the header's location sells it.
     const locationId = query.view === 'branch' ? requireLocation(c).locationId : null
-    const { items, total } = listProducts(db, context.tenant.id, query, locationId)
+    const { items, total } = await reads.run('listProducts', context.tenant.id, query, locationId)
     return ok(c, pageOf(items, total, query))
   })
 

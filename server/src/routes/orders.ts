@@ -4,7 +4,7 @@ import {
   listOrdersQuerySchema,
   updateOrderStatusSchema,
 } from '@/contracts/sales/orders'
-import { findScopedOrderRow, listOrders, toOrder } from '../data/orders'
+import { findScopedOrderRow, toOrder } from '../data/orders'
 import type { OrderScope } from '../data/orders'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
@@ -26,7 +26,7 @@ function orderScope(context: TenantContext): OrderScope {
 }
 
 /** Sales: created in a location with an open cash session, listed, read and cancelled by any role. */
-export function ordersRoutes({ db, now }: AppDeps): Hono<AppEnv> {
+export function ordersRoutes({ db, now, reads }: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
 
   routes.post('/orders', async (c) => {
@@ -36,10 +36,10 @@ export function ordersRoutes({ db, now }: AppDeps): Hono<AppEnv> {
     return ok(c, placed.order, placed.created ? 201 : 200)
   })
 
-  routes.get('/orders', (c) => {
+  routes.get('/orders', async (c) => {
     const context = requireTenant(c)
     const query = parseQuery(c, listOrdersQuerySchema)
-    return ok(c, listOrders(db, orderScope(context), query))
+    return ok(c, await reads.run('listOrders', orderScope(context), query))
   })
 
   routes.get('/orders/:id', (c) => {

@@ -6,18 +6,7 @@ import {
 } from '@/contracts/sales/sales-reports'
 import { isKnownTimeZone } from '@/core/time/zoned-time'
 import { findTenantLocation } from '../data/locations'
-import {
-  registerReportFunctions,
-  salesByCashier,
-  salesByCategory,
-  salesByHourOfDay,
-  salesByPaymentMethod,
-  salesByPeriod,
-  salesSummary,
-  salesTopProducts,
-  type ReportPeriod,
-  type ReportScope,
-} from '../data/sales-reports'
+import { registerReportFunctions, type ReportPeriod, type ReportScope } from '../data/sales-reports'
 import { isAssignedToLocation } from '../data/tenancy'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
@@ -40,7 +29,7 @@ function invalid(field: string, message: string): ApiFailure {
  * The seven sales reports over the stored orders of the context: a location, or the whole
  * business for owners and admins. Local days and hours follow the query's time zone.
  */
-export function salesReportsRoutes({ db }: AppDeps): Hono<AppEnv> {
+export function salesReportsRoutes({ db, reads }: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
   registerReportFunctions(db)
 
@@ -85,39 +74,42 @@ export function salesReportsRoutes({ db }: AppDeps): Hono<AppEnv> {
     return { filters, scope, period, previous }
   }
 
-  routes.get('/reports/sales/summary', (c) => {
+  routes.get('/reports/sales/summary', async (c) => {
     const { scope, period, previous } = read(c)
-    return ok(c, salesSummary(db, scope, period, previous))
+    return ok(c, await reads.run('salesSummary', scope, period, previous))
   })
 
-  routes.get('/reports/sales/by-payment-method', (c) => {
+  routes.get('/reports/sales/by-payment-method', async (c) => {
     const { scope, period } = read(c)
-    return ok(c, salesByPaymentMethod(db, scope, period))
+    return ok(c, await reads.run('salesByPaymentMethod', scope, period))
   })
 
-  routes.get('/reports/sales/by-cashier', (c) => {
+  routes.get('/reports/sales/by-cashier', async (c) => {
     const { scope, period } = read(c)
-    return ok(c, salesByCashier(db, scope, period))
+    return ok(c, await reads.run('salesByCashier', scope, period))
   })
 
-  routes.get('/reports/sales/top-products', (c) => {
+  routes.get('/reports/sales/top-products', async (c) => {
     const { filters, scope, period } = read(c)
-    return ok(c, salesTopProducts(db, scope, period, filters.limit))
+    return ok(c, await reads.run('salesTopProducts', scope, period, filters.limit))
   })
 
-  routes.get('/reports/sales/by-category', (c) => {
+  routes.get('/reports/sales/by-category', async (c) => {
     const { scope, period } = read(c)
-    return ok(c, salesByCategory(db, scope, period))
+    return ok(c, await reads.run('salesByCategory', scope, period))
   })
 
-  routes.get('/reports/sales/by-period', (c) => {
+  routes.get('/reports/sales/by-period', async (c) => {
     const { filters, scope, period } = read(c)
-    return ok(c, salesByPeriod(db, scope, period, filters.bucket ?? pickReportBucket(period)))
+    return ok(
+      c,
+      await reads.run('salesByPeriod', scope, period, filters.bucket ?? pickReportBucket(period)),
+    )
   })
 
-  routes.get('/reports/sales/by-hour-of-day', (c) => {
+  routes.get('/reports/sales/by-hour-of-day', async (c) => {
     const { scope, period } = read(c)
-    return ok(c, salesByHourOfDay(db, scope, period))
+    return ok(c, await reads.run('salesByHourOfDay', scope, period))
   })
 
   return routes
