@@ -1,10 +1,12 @@
 import BetterSqlite3 from 'better-sqlite3'
-import type { Database } from 'better-sqlite3'
+import type { Database, Statement } from 'better-sqlite3'
 import { MIGRATIONS } from './migrations'
 import type { Migration } from './migrations'
 
 export const DATABASE_FILE = 'vantu.db'
-const BUSY_TIMEOUT_MS = 5000
+export const BUSY_TIMEOUT_MS = 5000
+// Far more than the distinct statements the data modules write; a bound all the same.
+const CACHED_STATEMENTS_MAX = 1000
 
 /** Opens the database file and brings its schema up to date. */
 export function openDatabase(
@@ -12,6 +14,7 @@ export function openDatabase(
   migrations: readonly Migration[] = MIGRATIONS,
 ): Database {
   const db = new BetterSqlite3(file)
+  cacheStatements(db)
   try {
     db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')
@@ -22,6 +25,29 @@ export function openDatabase(
     db.close()
     throw error
   }
+}
+
+/**
+ * Compiles each statement once per connection. The data modules prepare their SQL at every call,
+ * and compiling costs more than running a lookup; SQLite recompiles a kept statement by itself
+ * when the schema changes. No caller changes a statement's modes (pluck, raw, expand).
+ */
+export function cacheStatements(db: Database): void {
+  const compile = db.prepare.bind(db)
+  const statements = new Map<string, Statement<unknown[], unknown>>()
+  const prepare = (source: string): Statement<unknown[], unknown> => {
+    const kept = statements.get(source)
+    if (kept) return kept
+    if (statements.size >= CACHED_STATEMENTS_MAX) {
+      const oldest = statements.keys().next()
+      if (!oldest.done) statements.delete(oldest.value)
+    }
+    const statement = compile<unknown[], unknown>(source)
+    statements.set(source, statement)
+    return statement
+  }
+  // The typed signature is the library's own; the statement under it is the same.
+  db.prepare = prepare as Database['prepare']
 }
 
 export function schemaVersion(db: Database): number {

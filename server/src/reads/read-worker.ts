@@ -2,6 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads'
 import BetterSqlite3 from 'better-sqlite3'
 import { z } from 'zod'
 import { registerReportFunctions } from '../data/sales-reports'
+import { cacheStatements } from '../db/database'
 import { isReadJobName, runReadJob } from './read-jobs'
 
 const setupSchema = z.object({ file: z.string(), busyTimeoutMs: z.number().int() })
@@ -16,6 +17,7 @@ if (!port) throw new Error('A read worker runs in a worker thread')
 const setup = setupSchema.parse(workerData)
 // Its own connection, read-only: in WAL mode it reads beside the server's writes.
 const db = new BetterSqlite3(setup.file, { readonly: true, fileMustExist: true })
+cacheStatements(db)
 db.pragma(`busy_timeout = ${setup.busyTimeoutMs}`)
 registerReportFunctions(db)
 

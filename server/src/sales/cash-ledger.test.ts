@@ -4,6 +4,7 @@ import { cartTotal } from '@/core/money/cart-math'
 import type { PricedLine } from '@/core/money/cart-math'
 import { asCents, fromCents, toCents } from '@/core/money/money'
 import { centsToDecimal } from '../data/decimal'
+import { failureOf } from '../test-support/harness'
 import { createShop } from '../test-support/shop-fixture'
 import type { Shop } from '../test-support/shop-fixture'
 
@@ -187,15 +188,21 @@ describe('the drawer arithmetic', () => {
         } else if (cancellable.length > 0) {
           const [sale] = cancellable.splice(Math.floor(random() * cancellable.length), 1)
           if (!sale) continue
-          await current.expectData(
-            await current.call(`/orders/${sale.id}/status`, {
-              as: 'owner',
-              method: 'PATCH',
-              body: { status: 'canceled' },
-            }),
-          )
-          book.refund += sale.cashCents
+          const response = await current.call(`/orders/${sale.id}/status`, {
+            as: 'owner',
+            method: 'PATCH',
+            body: { status: 'canceled' },
+          })
+          // The drawer cannot hand back cash it does not hold: that sale stays paid.
+          if (sale.cashCents > drawer()) {
+            expect((await failureOf(response)).code).toBe('ORDER_CANCEL_INSUFFICIENT_CASH')
+            cancellable.push(sale)
+          } else {
+            await current.expectData(response)
+            book.refund += sale.cashCents
+          }
         }
+        expect(drawer()).toBeGreaterThanOrEqual(0)
       }
 
       const expected = drawer()

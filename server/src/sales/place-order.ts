@@ -111,11 +111,14 @@ function recordOrder(
   const handedBack = payments.findIndex(
     (payment) => payment.method !== 'cash' && (payment.changeCents ?? 0) > 0,
   )
-  const drawerCents = expectedCashCents(drawerTotals(db, session)) + cashApplied
   const changeOutCents = payments
     .filter((payment) => payment.method !== 'cash')
     .reduce((sum, payment) => sum + (payment.changeCents ?? 0), 0)
-  if (handedBack !== -1 && changeOutCents > drawerCents) {
+  // The drawer is summed only when change leaves it: a day's movements add up to thousands.
+  if (
+    handedBack !== -1 &&
+    changeOutCents > expectedCashCents(drawerTotals(db, session)) + cashApplied
+  ) {
     throw new ApiFailure(400, 'ORDER_PAYMENT_INVALID', 'More change than the drawer holds', [
       { path: ['payments', handedBack, 'tendered'], message: 'More change than the drawer holds' },
     ])

@@ -51,3 +51,42 @@ describe('zonedParts', () => {
     expect(zonedParts(Date.parse(instant), zone)).toMatchObject(expected)
   })
 })
+
+describe('zonedParts against the platform’s own reading', () => {
+  const HOUR_MS = 60 * 60 * 1000
+  // Whole-hour, half-hour and 45-minute offsets, changes of an hour and of half an hour, a zone
+  // that dropped its change, and one before the span the shortcut covers.
+  it.each([
+    ['America/New_York', '2025-01-01T00:00:00Z'],
+    ['Europe/Madrid', '2025-01-01T00:00:00Z'],
+    ['Australia/Lord_Howe', '2025-01-01T00:00:00Z'],
+    ['Asia/Kathmandu', '2025-01-01T00:00:00Z'],
+    ['Pacific/Chatham', '2025-01-01T00:00:00Z'],
+    ['America/Santiago', '2024-01-01T00:00:00Z'],
+    ['America/Sao_Paulo', '2018-06-01T00:00:00Z'],
+    ['America/La_Paz', '1885-01-01T00:00:00Z'],
+  ])('reads every 7 minutes and 13 seconds of a year in %s from %s alike', (zone, start) => {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+    const from = Date.parse(start)
+    const mismatches: string[] = []
+    for (let at = from; at < from + 366 * 24 * HOUR_MS; at += 433_000) {
+      const parts = Object.fromEntries(
+        format.formatToParts(new Date(at)).map((part) => [part.type, Number(part.value)]),
+      )
+      const read = zonedParts(at, zone)
+      const wall = [read.year, read.month, read.day, read.hour, read.minute, read.second]
+      const expected = [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]
+      if (wall.join() !== expected.join()) mismatches.push(new Date(at).toISOString())
+    }
+    expect(mismatches).toEqual([])
+  })
+})

@@ -51,8 +51,7 @@ export function isKnownTimeZone(timeZone: string): boolean {
   }
 }
 
-/** The wall clock of `instant` (milliseconds since the epoch) in `timeZone`. */
-export function zonedParts(instant: number, timeZone: string): ZonedParts {
+function formattedParts(instant: number, timeZone: string): ZonedParts {
   const parts: Record<string, string> = {}
   for (const part of formatterFor(timeZone).formatToParts(new Date(instant))) {
     parts[part.type] = part.value
@@ -67,6 +66,58 @@ export function zonedParts(instant: number, timeZone: string): ZonedParts {
     second: Number(parts.second),
     millisecond,
     weekday: WEEKDAYS[parts.weekday ?? ''] ?? 0,
+  }
+}
+
+const HOUR_MS = 60 * 60 * 1000
+// The span where the shortcut applies: years 1900 to 2199, printed the plain way.
+const SHORTCUT_FROM_MS = Date.UTC(1900, 0, 1)
+const SHORTCUT_TO_MS = Date.UTC(2200, 0, 1)
+const OFFSET_HOURS_KEPT = 200_000
+// Per zone, the offset of each UTC hour that has only one, or null when a change falls inside.
+const hourOffsets = new Map<string, Map<number, number | null>>()
+
+/**
+ * The zone's offset throughout the UTC hour of `instant`, when it holds one. Zones change their
+ * offset on whole seconds and never twice within an hour, so the same offset at the hour's first
+ * and last second holds for the whole hour.
+ */
+function hourOffset(instant: number, timeZone: string): number | null {
+  let offsets = hourOffsets.get(timeZone)
+  if (!offsets || offsets.size >= OFFSET_HOURS_KEPT) {
+    offsets = new Map()
+    hourOffsets.set(timeZone, offsets)
+  }
+  const hour = Math.floor(instant / HOUR_MS)
+  const known = offsets.get(hour)
+  if (known !== undefined) return known
+  const offsetAt = (at: number) => asUtc(formattedParts(at, timeZone)) - at
+  const start = hour * HOUR_MS
+  const first = offsetAt(start)
+  const offset = offsetAt(start + HOUR_MS - 1000) === first ? first : null
+  offsets.set(hour, offset)
+  return offset
+}
+
+/**
+ * The wall clock of `instant` (milliseconds since the epoch) in `timeZone`. Formatting a date in
+ * a zone is slow for the thousands of instants a report groups, so within an hour of one offset
+ * the wall clock is the instant moved by that offset.
+ */
+export function zonedParts(instant: number, timeZone: string): ZonedParts {
+  const offset =
+    instant >= SHORTCUT_FROM_MS && instant < SHORTCUT_TO_MS ? hourOffset(instant, timeZone) : null
+  if (offset === null) return formattedParts(instant, timeZone)
+  const wall = new Date(instant + offset)
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    millisecond: wall.getUTCMilliseconds(),
+    weekday: wall.getUTCDay(),
   }
 }
 
