@@ -12,7 +12,7 @@ import type {
   SalesTopProductRow,
 } from '@/contracts/sales/sales-reports'
 import { REPORT_PAYMENT_METHODS } from '@/contracts/sales/sales-reports'
-import { addCalendarDays, zonedInstant, zonedParts } from '@/core/time/zoned-time'
+import { addCalendarDays, zonedInstant, zonedParts, type ZonedParts } from '@/core/time/zoned-time'
 
 /** Which orders a report reads: the business, maybe one location, and the query's filters. */
 export interface ReportScope {
@@ -56,9 +56,23 @@ export function registerReportFunctions(db: Database): void {
   )
 }
 
+const BUCKET_STARTS_KEPT = 100_000
+// Every instant of one local hour falls in the same bucket, so its start is found once.
+const bucketStarts = new Map<string, string>()
+
 /** The instant the local hour, day, week (from Sunday) or month of `iso` begins in `tz`. */
 export function bucketStart(iso: string, tz: string, bucket: ReportBucket): string {
   const wall = zonedParts(Date.parse(iso), tz)
+  const key = `${tz} ${bucket} ${wall.year}-${wall.month}-${wall.day} ${wall.hour}`
+  const known = bucketStarts.get(key)
+  if (known !== undefined) return known
+  if (bucketStarts.size >= BUCKET_STARTS_KEPT) bucketStarts.clear()
+  const start = startOfBucket(wall, tz, bucket)
+  bucketStarts.set(key, start)
+  return start
+}
+
+function startOfBucket(wall: ZonedParts, tz: string, bucket: ReportBucket): string {
   let start: { year: number; month: number; day: number; hour?: number }
   switch (bucket) {
     case 'hour':

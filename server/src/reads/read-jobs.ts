@@ -31,8 +31,11 @@ export type ReadJobName = keyof typeof READ_JOBS
 
 type Job<Name extends ReadJobName> = (typeof READ_JOBS)[Name]
 
-export type ReadJobArgs<Name extends ReadJobName> =
-  Job<Name> extends (db: Database, ...args: infer Args) => unknown ? Args : never
+export type ReadJobArgs<Name extends ReadJobName> = Name extends ReadJobName
+  ? Job<Name> extends (db: Database, ...args: infer Args) => unknown
+    ? Args
+    : never
+  : never
 
 export type ReadJobResult<Name extends ReadJobName> = ReturnType<Job<Name>>
 
