@@ -92,9 +92,10 @@ describe('createReadPool', () => {
 
   it('reads what was written just before, and runs reads side by side', async () => {
     await shop.sold([{ variantId: shop.variant.empanada }], [{ method: 'cash', amount: 7 }])
+    const period = day()
     const [summary, again] = await Promise.all([
-      pool.run('salesSummary', scope(), day(), null),
-      pool.run('salesSummary', scope(), day(), null),
+      pool.run('salesSummary', scope(), period, null),
+      pool.run('salesSummary', scope(), period, null),
     ])
     expect(summary).toMatchObject({ orders: 3, revenue: 43.36 })
     expect(again).toEqual(summary)
