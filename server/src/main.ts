@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { ConfigError, loadConfig } from './config'
+import { startCheckpoints } from './db/checkpoints'
 import { DATABASE_FILE, openDatabase } from './db/database'
 import { createReadPool } from './reads/read-pool'
 
@@ -12,6 +13,8 @@ function start(): void {
   const file = join(config.dataDir, DATABASE_FILE)
   const db = openDatabase(file)
   const reads = createReadPool({ file })
+  const checkpoints = startCheckpoints(db, file)
+  const release = () => Promise.all([reads.close(), checkpoints.stop()])
   const app = createApp({ db, config, reads })
   const host = config.host.includes(':') ? `[${config.host}]` : config.host
 
@@ -20,7 +23,7 @@ function start(): void {
   })
   server.on('error', (error: Error) => {
     console.error('The server could not start:', error.message)
-    void reads.close().finally(() => {
+    void release().finally(() => {
       db.close()
       process.exit(1)
     })
@@ -35,7 +38,7 @@ function start(): void {
       if ('closeAllConnections' in server) server.closeAllConnections()
     }, SHUTDOWN_GRACE_MS).unref()
     server.close(() => {
-      void reads.close().finally(() => {
+      void release().finally(() => {
         db.close()
         process.exit(0)
       })

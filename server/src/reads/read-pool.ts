@@ -59,7 +59,7 @@ export function createReadPool({
   }
 
   function startLane(): Lane {
-    const worker = new Worker(new URL('./read-worker.mjs', import.meta.url), {
+    const worker = new Worker(new URL('../db/ts-worker.mjs', import.meta.url), {
       workerData: {
         module: new URL('./read-worker.ts', import.meta.url).href,
         file,
