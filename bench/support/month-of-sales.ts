@@ -2,7 +2,7 @@
 // modules and sale path (a sale's clock is the one thing the API cannot set): one drawer a day,
 // opened in the morning and closed at night, and today's drawer left open.
 import type { Database } from 'better-sqlite3'
-import { createOrderSchema } from '@/contracts/orders'
+import { createOrderSchema } from '@/contracts/sales/orders'
 import {
   DEFAULT_COUNT_MODE,
   drawerTotals,
