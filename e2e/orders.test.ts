@@ -128,3 +128,52 @@ test('orders are found by session and day, reprinted, and a cancelled cash sale 
   await expect(page.getByText('Ventas por producto')).toBeVisible()
   await expect(page.getByRole('cell', { name: first?.name ?? '' })).toBeVisible()
 })
+
+for (const width of [390, 768, 1280]) {
+  test(`a cancellation the drawer cannot pay back is refused in the modal, and goes through once cash is put in (${width} px)`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: width < 768 ? 844 : 900 })
+    const shop = await openPosShop(page, { products: 3, categories: 1 })
+    const coffee = shop.catalog.visible[0]?.variants[0]
+    if (!coffee) throw new Error('The catalog has no simple product')
+    const session = await shop.api.post(
+      '/cash-register/sessions',
+      { openingAmount: 0 },
+      sessionSchema,
+    )
+    const sale = await shop.api.post(
+      '/orders',
+      { items: [{ variantId: coffee.id, quantity: 1 }], paymentMethod: 'cash' },
+      orderSchema,
+    )
+    const move = (type: 'cash_in' | 'cash_out', reasonCode: string) =>
+      shop.api.post(
+        `/cash-register/sessions/${session.id}/movements`,
+        { type, amount: Number(sale.total), reasonCode, reason: 'Depósito del día' },
+        z.object({ id: z.string() }),
+      )
+    await move('cash_out', 'bank_deposit')
+
+    await page.goto('/orders')
+    await page.getByText(`#${sale.orderNumber}`, { exact: true }).first().click()
+    const drawer = page.getByRole('dialog', { name: new RegExp(`Orden #${sale.orderNumber}`) })
+    await drawer.getByRole('button', { name: 'Cancelar orden' }).click()
+    const modal = page.getByRole('dialog', { name: `Cancelar orden #${sale.orderNumber}` })
+    await modal.getByRole('button', { name: 'Orden duplicada' }).click()
+    await modal.getByRole('button', { name: 'Sí, cancelar orden' }).click()
+    await expect(modal.getByRole('alert')).toContainText(
+      'No hay efectivo suficiente en caja. La caja activa no tiene el efectivo que hay que devolver. Registra un ingreso de efectivo y vuelve a intentarlo.',
+    )
+    await expect(modal.getByRole('textbox', { name: 'Motivo' })).toHaveValue('Orden duplicada')
+    await page.screenshot({ path: testInfo.outputPath(`refused-${width}.png`) })
+    expect(await expectedInDrawer(shop)).toBe(0)
+
+    // The cash put back in, the same modal's retry goes through.
+    await move('cash_in', 'change_fund')
+    await modal.getByRole('button', { name: 'Sí, cancelar orden' }).click()
+    await expect(page.getByText(`Orden #${sale.orderNumber} cancelada`)).toBeVisible()
+    await expect(drawer).toContainText('“Orden duplicada”')
+    expect(await expectedInDrawer(shop)).toBe(0)
+  })
+}

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_ORDER_ITEMS } from '@/contracts/sales/orders'
-import type { Order, OrderItemInput, OrderPaymentInput, PaymentMethod } from '@/contracts/sales/orders'
+import type {
+  Order,
+  OrderItemInput,
+  OrderPaymentInput,
+  PaymentMethod,
+} from '@/contracts/sales/orders'
 import { newId } from '@/core/ids'
 import { setProductActive, setProductLocation, setVariantActive } from '../data/catalog-creates'
 import { createCustomer, updateCustomer } from '../data/customers'
