@@ -741,27 +741,48 @@ describe('PATCH /orders/{id}/status', () => {
     expect(shop.counts()).toEqual(before)
   })
 
-  it('leaves a closed session alone when its sale is cancelled later', async () => {
-    const sessionId = await shop.openSession(100)
-    const order = await shop.sold(
-      [{ variantId: shop.variant.cafe }],
-      [{ method: 'cash', amount: 12.5 }],
-    )
-    await shop.expectData(
-      await shop.call(`/cash-register/sessions/${sessionId}/close`, {
-        method: 'PATCH',
-        body: { declaredAmount: 112.5 },
-      }),
-    )
-    await shop.openSession(50)
-    await shop.expectData(await cancel(shop, order.id))
-    const closed = await shop.expectData(await shop.call(`/cash-register/sessions/${sessionId}`))
-    expect(closed).toMatchObject({
-      computedExpectedAmount: '112.50',
-      summary: { refundsAmount: '0.00' },
-    })
-    expect((await shop.session()).computedExpectedAmount).toBe('50.00')
-  })
+  it.each([
+    ['with its cash still in the drawer', 0, '112.50'],
+    ['after all of its cash was taken out', 112.5, '0.00'],
+  ])(
+    'leaves a closed session alone when its sale is cancelled later, %s',
+    async (_label, takenOut, closedExpected) => {
+      const listener = await shop.listen()
+      try {
+        const sessionId = await shop.openSession(100)
+        const order = await shop.sold(
+          [{ variantId: shop.variant.cafe }],
+          [{ method: 'cash', amount: 12.5 }],
+        )
+        if (takenOut > 0) {
+          await shop.expectData(
+            await shop.call(`/cash-register/sessions/${sessionId}/movements`, {
+              body: { type: 'cash_out', amount: takenOut, reasonCode: 'other', reason: 'Conteo' },
+            }),
+            201,
+          )
+        }
+        await shop.expectData(
+          await shop.call(`/cash-register/sessions/${sessionId}/close`, {
+            method: 'PATCH',
+            body: { declaredAmount: 112.5 - takenOut },
+          }),
+        )
+        await shop.openSession(50)
+        await shop.expectData(await cancel(shop, order.id))
+        const closed = await shop.expectData(
+          await shop.call(`/cash-register/sessions/${sessionId}`),
+        )
+        expect(closed).toMatchObject({
+          computedExpectedAmount: closedExpected,
+          summary: { refundsAmount: '0.00' },
+        })
+        expect((await shop.session()).computedExpectedAmount).toBe('50.00')
+      } finally {
+        await listener.stop()
+      }
+    },
+  )
 
   describe('when the cash has left the drawer, over real HTTP', () => {
     let stop: () => Promise<void>
@@ -809,24 +830,6 @@ describe('PATCH /orders/{id}/status', () => {
         cancellationReason: null,
         payments: [{ status: 'completed' }],
       })
-    })
-
-    it('cancels a sale whose session closed, with no refund anywhere', async () => {
-      const { sessionId, order } = await soldThenEmptied()
-      await shop.expectData(
-        await shop.call(`/cash-register/sessions/${sessionId}/close`, {
-          method: 'PATCH',
-          body: { declaredAmount: 0 },
-        }),
-      )
-      await shop.openSession(0)
-      await shop.expectData(await cancel(shop, order.id))
-      const closed = await shop.expectData(await shop.call(`/cash-register/sessions/${sessionId}`))
-      expect(closed).toMatchObject({
-        computedExpectedAmount: '0.00',
-        summary: { refundsAmount: '0.00' },
-      })
-      expect((await shop.session()).computedExpectedAmount).toBe('0.00')
     })
   })
 
