@@ -66,25 +66,18 @@ describe('zonedParts against the platform’s own reading', () => {
     ['America/Sao_Paulo', '2018-06-01T00:00:00Z'],
     ['America/La_Paz', '1885-01-01T00:00:00Z'],
   ])('reads every 7 minutes and 13 seconds of a year in %s from %s alike', (zone, start) => {
-    const format = new Intl.DateTimeFormat('en-US', {
+    // Another locale's reading, "2025-01-01 05:00:00", so the reference shares nothing with it.
+    const format = new Intl.DateTimeFormat('sv-SE', {
       timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
+      dateStyle: 'short',
+      timeStyle: 'medium',
     })
     const from = Date.parse(start)
     const mismatches: string[] = []
     for (let at = from; at < from + 366 * 24 * HOUR_MS; at += 433_000) {
-      const parts = Object.fromEntries(
-        format.formatToParts(new Date(at)).map((part) => [part.type, Number(part.value)]),
-      )
       const read = zonedParts(at, zone)
       const wall = [read.year, read.month, read.day, read.hour, read.minute, read.second]
-      const expected = [parts.year, parts.month, parts.day, parts.hour, parts.minute, parts.second]
+      const expected = (format.format(new Date(at)).match(/\d+/g) ?? []).map(Number)
       if (wall.join() !== expected.join()) mismatches.push(new Date(at).toISOString())
     }
     expect(mismatches).toEqual([])
