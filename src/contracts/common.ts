@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { boundedText } from './text-length'
 
 /** Slugs: lower-case letters, digits and hyphens. */
 export const SLUG_PATTERN = /^[a-z0-9-]+$/
@@ -15,11 +16,19 @@ export const localDateSchema = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'Must be a date in the form yyyy-mm-dd' })
 
+/** The longest stored address, in UTF-16 units: what browsers and servers reliably handle. */
+export const MAX_URL_LENGTH = 2048
+
 // Web addresses only: a `javascript:` or `data:` value has no business in a stored URL.
-export const urlSchema = z.url({
-  protocol: /^https?$/,
-  error: 'Must be an absolute http(s) URL',
-})
+export const urlSchema = boundedText(
+  { max: MAX_URL_LENGTH },
+  z.url({ protocol: /^https?$/, error: 'Must be an absolute http(s) URL' }),
+)
+
+/** The longest e-mail address the mail standards allow. */
+export const MAX_EMAIL_LENGTH = 254
+
+export const emailSchema = boundedText({ max: MAX_EMAIL_LENGTH }, z.email())
 
 /** A query parameter read with the standard numeric conversion, then checked. */
 export const numericQuerySchema = z.coerce.number({ error: 'Must be a number' })

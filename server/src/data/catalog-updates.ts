@@ -10,6 +10,7 @@ import type {
   updateProductSchema,
   updateVariantSchema,
 } from '@/contracts/catalog/products'
+import { MAX_PRODUCT_VARIANTS } from '@/contracts/catalog/products'
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { bit, findCategory, findModifierGroup } from './catalog'
@@ -187,6 +188,17 @@ export function insertVariant(
   const id = newId()
   const sku = normalizeSku(input.sku)
   db.transaction(() => {
+    // Added one by one, variants keep to the bound a create body has.
+    const active = db
+      .prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM variants WHERE product_id = ? AND is_active = 1',
+      )
+      .get(productId)
+    if ((active?.n ?? 0) >= MAX_PRODUCT_VARIANTS) {
+      throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
+        { path: [], message: `A product has at most ${MAX_PRODUCT_VARIANTS} variants` },
+      ])
+    }
     assertSkusFree(db, tenantId, [{ sku, path: ['sku'] }])
     const last = db
       .prepare<[string], { position: number | null }>(

@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3'
+import { LOCATION_SLUG_MAX_LENGTH } from '@/contracts/tenancy'
 import { createLocation, findLocation, toLocation } from './tenancy'
 import type { Location, LocationRow } from './tenancy'
 import { firstFreeSlug, slugify } from './slugs'
 
-/** Slugs of locations have no upper bound in the contract; derived ones are kept short. */
-const DERIVED_SLUG_MAX_LENGTH = 60
 const FALLBACK_SLUG = 'sucursal'
 
 const COLUMNS = 'id, tenant_id, name, slug, address, is_active, deleted_at, created_at'
@@ -70,8 +69,8 @@ export function countTenantLocations(db: Database, tenantId: string): number {
 
 /** A free slug made from the location's name. */
 export function derivedLocationSlug(db: Database, tenantId: string, name: string): string {
-  const base = slugify(name, DERIVED_SLUG_MAX_LENGTH) || FALLBACK_SLUG
-  return firstFreeSlug(base, DERIVED_SLUG_MAX_LENGTH, (slug) =>
+  const base = slugify(name, LOCATION_SLUG_MAX_LENGTH) || FALLBACK_SLUG
+  return firstFreeSlug(base, LOCATION_SLUG_MAX_LENGTH, (slug) =>
     isLocationSlugTaken(db, tenantId, slug),
   )
 }

@@ -1,10 +1,11 @@
+import { MAX_ORDER_AMOUNT } from '@/contracts/numbers'
 import { ApiFailure } from './errors'
 
 /**
- * The largest amount the stand-in records, in cents (Bs. 1 000 000 000). Beyond it decimal
- * texts would turn into exponent notation and cents would stop being exact.
+ * The largest amount the stand-in records, in cents: the contracts' largest order amount.
+ * Beyond it decimal texts would turn into exponent notation and cents would stop being exact.
  */
-export const MAX_AMOUNT_CENTS = 100_000_000_000
+export const MAX_AMOUNT_CENTS = MAX_ORDER_AMOUNT * 100
 
 /** `cents` when it is a whole amount within the bound; a validation failure at `path` otherwise. */
 export function boundedCents(cents: number, path: readonly (string | number)[]): number {

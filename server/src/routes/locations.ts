@@ -1,5 +1,9 @@
 import { Hono } from 'hono'
-import { createLocationSchema, updateLocationSchema } from '@/contracts/access/tenancy'
+import {
+  createLocationSchema,
+  MAX_LOCATIONS_PER_TENANT,
+  updateLocationSchema,
+} from '@/contracts/access/tenancy'
 import { isUniqueViolation } from '../db/database'
 import {
   countTenantLocations,
@@ -17,9 +21,6 @@ import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseBody } from '../http/validation'
 import { pathId, pathTenant, requireManager } from './tenant-access'
-
-/** Locations a business may keep open at once. */
-export const MAX_LOCATIONS_PER_TENANT = 20
 
 function locationNotFound(): ApiFailure {
   return new ApiFailure(404, 'LOCATION_NOT_FOUND', 'No such location')

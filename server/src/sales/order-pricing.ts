@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3'
 import type { z } from 'zod'
 import type { ErrorCode } from '@/contracts/error-codes'
 import type { createOrderSchema } from '@/contracts/sales/orders'
-import { hasAtMostTwoDecimals } from '@/contracts/sales/orders'
 import {
   cartSubtotal,
   cartTax,
@@ -179,12 +178,6 @@ export function priceOrderItems(
           'VARIABLE_PRICE_REQUIRED',
           'An open-price line needs its price',
         )
-      }
-      // Prices are kept in whole cents; the price keypad never types a finer one.
-      if (!hasAtMostTwoDecimals(item.unitPrice)) {
-        throw new ApiFailure(400, 'VALIDATION_ERROR', 'The request data is invalid', [
-          { path: ['items', index, 'unitPrice'], message: 'At most two decimals are allowed' },
-        ])
       }
       price = item.unitPrice
     }

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { localDateSchema, paginationQuerySchema, uuidSchema } from '../common'
+import { emailSchema, localDateSchema, paginationQuerySchema, uuidSchema } from '../common'
 import { createLocationSchema, createTenantSchema, INDUSTRIES, TENANT_ROLES } from './tenancy'
 import { inviteUserSchema } from './users'
 import { boundedText } from '../text-length'
@@ -44,7 +44,7 @@ export const platformTenantListQuerySchema = paginationQuerySchema.extend({
 })
 
 export const platformCreateTenantSchema = createTenantSchema.extend({
-  ownerEmail: z.email().optional(),
+  ownerEmail: emailSchema.optional(),
 })
 
 export const platformUpdateTenantSchema = createTenantSchema

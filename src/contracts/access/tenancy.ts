@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { SLUG_MESSAGE, SLUG_PATTERN, urlSchema, uuidSchema } from '../common'
+import { emailSchema, SLUG_MESSAGE, SLUG_PATTERN, urlSchema, uuidSchema } from '../common'
 import { boundedText } from '../text-length'
 
 export const TENANT_ROLES = ['owner', 'admin', 'staff'] as const
@@ -32,7 +32,7 @@ export const onboardingSchema = z.object({
 })
 
 export const platformRegisterSchema = z.object({
-  email: z.email(),
+  email: emailSchema,
   firstName: boundedText({ min: 1, max: 100 }),
   lastName: boundedText({ min: 1, max: 100 }),
   tenantName: boundedText({ min: 1, max: 200 }).optional(),
@@ -48,10 +48,21 @@ export interface Location {
   isActive: boolean
 }
 
+/** The most locations one business may have. */
+export const MAX_LOCATIONS_PER_TENANT = 20
+
+/** A location's name as the context picker caps it; it travels to every profile and receipt. */
+export const LOCATION_NAME_MAX_LENGTH = 100
+export const LOCATION_ADDRESS_MAX_LENGTH = 300
+/** Also the length of a slug the backend derives from the name. */
+export const LOCATION_SLUG_MAX_LENGTH = 60
+
 const locationFields = {
-  name: boundedText({ min: 1 }),
-  slug: boundedText({ min: 1 }).regex(SLUG_PATTERN, SLUG_MESSAGE).optional(),
-  address: z.string().optional(),
+  name: boundedText({ min: 1, max: LOCATION_NAME_MAX_LENGTH }),
+  slug: boundedText({ min: 1, max: LOCATION_SLUG_MAX_LENGTH })
+    .regex(SLUG_PATTERN, SLUG_MESSAGE)
+    .optional(),
+  address: boundedText({ max: LOCATION_ADDRESS_MAX_LENGTH }).optional(),
 }
 
 export const createLocationSchema = z.object(locationFields)

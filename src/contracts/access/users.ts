@@ -1,6 +1,6 @@
 import { z } from 'zod'
-import { uuidSchema } from '../common'
-import { LOCATION_ROLES, TENANT_ROLES, type TenantRole } from './tenancy'
+import { emailSchema, uuidSchema } from '../common'
+import { LOCATION_ROLES, MAX_LOCATIONS_PER_TENANT, TENANT_ROLES, type TenantRole } from './tenancy'
 import { boundedText } from '../text-length'
 
 /** Most e-mails one invitation may send, the first included. */
@@ -28,10 +28,10 @@ export type AssignUserLocationDto = z.input<typeof assignUserLocationSchema>
 
 /** The body of an invitation of a new user to the business. */
 export const inviteUserSchema = z.object({
-  email: z.email(),
+  email: emailSchema,
   role: z.enum(INVITATION_ROLES).default('staff'),
-  /** The locations the user will work in. */
-  locations: z.array(assignUserLocationSchema).optional(),
+  /** The locations the user will work in: at most every location a business may have. */
+  locations: z.array(assignUserLocationSchema).max(MAX_LOCATIONS_PER_TENANT).optional(),
 })
 export type InviteUserDto = z.input<typeof inviteUserSchema>
 

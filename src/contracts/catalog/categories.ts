@@ -1,5 +1,6 @@
 import { z } from 'zod'
-import { SLUG_MESSAGE, SLUG_PATTERN } from '../common'
+import { MAX_URL_LENGTH, SLUG_MESSAGE, SLUG_PATTERN } from '../common'
+import { displayOrderSchema } from '../numbers'
 import { boundedText } from '../text-length'
 
 /** A catalog category, as the backend returns it. */
@@ -17,8 +18,9 @@ const categoryFields = {
   name: boundedText({ min: 1, max: 100 }),
   slug: boundedText({ min: 1, max: 100 }).regex(SLUG_PATTERN, SLUG_MESSAGE),
   description: boundedText({ max: 500 }).optional(),
-  imageUrl: z.string().optional(),
-  displayOrder: z.number().int().nonnegative(),
+  // Any text, as the form keeps it; bounded like every stored address.
+  imageUrl: boundedText({ max: MAX_URL_LENGTH }).optional(),
+  displayOrder: displayOrderSchema,
 }
 
 export const createCategorySchema = z.object({

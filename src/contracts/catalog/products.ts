@@ -1,6 +1,13 @@
 import { z } from 'zod'
 import { booleanQuerySchema, paginationQuerySchema, urlSchema, uuidSchema } from '../common'
 import { isUnitForSellBy, SELL_BY, type SellBy } from './measurement'
+import {
+  decimalSchema,
+  displayOrderSchema,
+  MAX_MEASURE_DECIMALS,
+  moneySchema,
+  TAX_RATE_DECIMALS,
+} from '../numbers'
 import { boundedText } from '../text-length'
 
 /** "variable_price": the cashier types the price at each sale. */
@@ -14,10 +21,23 @@ export type StockStatus = (typeof STOCK_STATUSES)[number]
 export const MODIFIER_GROUP_TYPES = ['single', 'multiple'] as const
 export type ModifierGroupType = (typeof MODIFIER_GROUP_TYPES)[number]
 
-const displayOrderSchema = z.number().int().nonnegative()
-const taxRateSchema = z.number().min(0).max(1)
+/**
+ * The most variants one product may have: a product's per-location prices carry every active
+ * variant in one body of at most this many entries.
+ */
+export const MAX_PRODUCT_VARIANTS = 200
+/** The option sets of a product with options, and the values of each, as the form offers them. */
+export const MAX_OPTION_SETS = 4
+export const MAX_OPTION_VALUES = 10
+/** The extras of one group: a long topping list, still one screen of choices. */
+export const MAX_GROUP_MODIFIERS = 100
+/** The groups of extras linked to one product. */
+export const MAX_LINKED_GROUPS = 20
+
+const taxRateSchema = decimalSchema({ min: 0, max: 1, decimals: TAX_RATE_DECIMALS })
+const selectionsSchema = z.number().int().max(MAX_GROUP_MODIFIERS)
 const measurementUnitSchema = boundedText({ min: 1, max: 10 }).nullable()
-const measurePrecisionSchema = z.number().int().min(0).max(4)
+const measurePrecisionSchema = z.number().int().min(0).max(MAX_MEASURE_DECIMALS)
 
 /** The fields `refineSellBy` reads, after defaults. */
 export interface SellByFields {
@@ -76,7 +96,7 @@ const optionSetInputSchema = z.object({
   tempId: boundedText({ min: 1, max: 64 }),
   name: boundedText({ min: 1, max: 50 }),
   displayOrder: displayOrderSchema.default(0),
-  values: z.array(optionValueInputSchema).min(1),
+  values: z.array(optionValueInputSchema).min(1).max(MAX_OPTION_VALUES),
 })
 
 const variantFields = {
@@ -84,7 +104,7 @@ const variantFields = {
   sku: boundedText({ max: 50 }).optional(),
   barcode: boundedText({ max: 50 }).optional(),
   imageUrl: urlSchema.optional(),
-  price: z.number().nonnegative(),
+  price: moneySchema,
   stockStatus: z.enum(STOCK_STATUSES).default('in_stock'),
   isDefault: z.boolean().default(false),
   displayOrder: displayOrderSchema.default(0),
@@ -92,8 +112,10 @@ const variantFields = {
 
 const variantInputSchema = z.object({
   ...variantFields,
+  // One value of each option set at most.
   optionValueRefs: z
     .array(z.object({ optionValueTempId: boundedText({ min: 1, max: 64 }) }))
+    .max(MAX_OPTION_SETS)
     .optional(),
 })
 
@@ -110,9 +132,9 @@ export const createProductSchema = z
     measurePrecision: measurePrecisionSchema.default(3),
     isVisible: z.boolean().default(true),
     displayOrder: displayOrderSchema.default(0),
-    variants: z.array(variantInputSchema).min(1),
-    optionSets: z.array(optionSetInputSchema).optional(),
-    modifierGroupIds: z.array(uuidSchema).optional(),
+    variants: z.array(variantInputSchema).min(1).max(MAX_PRODUCT_VARIANTS),
+    optionSets: z.array(optionSetInputSchema).max(MAX_OPTION_SETS).optional(),
+    modifierGroupIds: z.array(uuidSchema).max(MAX_LINKED_GROUPS).optional(),
   })
   .superRefine(refineSellBy)
 export type CreateProductDto = z.input<typeof createProductSchema>
@@ -132,7 +154,7 @@ export const updateProductSchema = z
     isFavorite: z.boolean(),
     displayOrder: displayOrderSchema,
     // The complete set of linked groups, not a delta.
-    modifierGroupIds: z.array(uuidSchema),
+    modifierGroupIds: z.array(uuidSchema).max(MAX_LINKED_GROUPS),
   })
   .partial()
   .superRefine(refineSellBy)
@@ -164,7 +186,7 @@ export const updateVariantSchema = z
     sku: boundedText({ max: 50 }).nullable(),
     barcode: boundedText({ max: 50 }).nullable(),
     imageUrl: urlSchema.nullable(),
-    price: z.number().nonnegative(),
+    price: moneySchema,
     stockStatus: z.enum(STOCK_STATUSES),
     isDefault: z.boolean(),
     displayOrder: displayOrderSchema,
@@ -174,7 +196,7 @@ export type UpdateVariantDto = z.input<typeof updateVariantSchema>
 
 const modifierInputSchema = z.object({
   name: boundedText({ min: 1, max: 100 }),
-  extraPrice: z.number().nonnegative().default(0),
+  extraPrice: moneySchema.default(0),
   defaultSelected: z.boolean().default(false),
   available: z.boolean().default(true),
   displayOrder: displayOrderSchema.default(0),
@@ -185,8 +207,8 @@ const modifierGroupFields = {
   name: boundedText({ min: 1, max: 100 }),
   type: z.enum(MODIFIER_GROUP_TYPES),
   required: z.boolean(),
-  minSelections: z.number().int().nonnegative(),
-  maxSelections: z.number().int().min(1).nullable(),
+  minSelections: selectionsSchema.nonnegative(),
+  maxSelections: selectionsSchema.min(1).nullable(),
   displayOrder: displayOrderSchema,
 }
 
@@ -197,7 +219,7 @@ export const createModifierGroupSchema = z.object({
   minSelections: modifierGroupFields.minSelections.default(0),
   maxSelections: modifierGroupFields.maxSelections.default(null),
   displayOrder: modifierGroupFields.displayOrder.default(0),
-  modifiers: z.array(modifierInputSchema).min(1),
+  modifiers: z.array(modifierInputSchema).min(1).max(MAX_GROUP_MODIFIERS),
 })
 export type CreateModifierGroupDto = z.input<typeof createModifierGroupSchema>
 
@@ -205,7 +227,10 @@ export const updateModifierGroupSchema = z
   .object({
     ...modifierGroupFields,
     // The group's whole list: an entry with an id is that modifier, one without is new.
-    modifiers: z.array(modifierInputSchema.extend({ id: uuidSchema.optional() })).min(1),
+    modifiers: z
+      .array(modifierInputSchema.extend({ id: uuidSchema.optional() }))
+      .min(1)
+      .max(MAX_GROUP_MODIFIERS),
   })
   .partial()
 export type UpdateModifierGroupDto = z.input<typeof updateModifierGroupSchema>
@@ -214,8 +239,8 @@ export const setProductLocationSchema = z.object({
   isAvailable: z.boolean(),
   // A null price sells the variant at the business price in that location.
   prices: z
-    .array(z.object({ variantId: uuidSchema, price: z.number().nonnegative().nullable() }))
-    .max(200)
+    .array(z.object({ variantId: uuidSchema, price: moneySchema.nullable() }))
+    .max(MAX_PRODUCT_VARIANTS)
     .default([]),
 })
 export type SetProductLocationDto = z.input<typeof setProductLocationSchema>

@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { localDateSchema, paginationQuerySchema, uuidSchema } from '../common'
+import { moneySchema, positiveSupplyQuantitySchema, supplyQuantitySchema } from '../numbers'
 import { boundedText } from '../text-length'
 
 export const SUPPLY_UNITS = [
@@ -19,7 +20,7 @@ const supplyFields = {
   name: boundedText({ min: 1, max: 120 }),
   unit: z.enum(SUPPLY_UNITS),
   /** The suggested price of one unit: prefills purchases and estimates recipe costs. */
-  referencePrice: z.number().nonnegative(),
+  referencePrice: moneySchema,
   isActive: z.boolean(),
 }
 
@@ -47,7 +48,7 @@ export type ListSuppliesQuery = z.input<typeof listSuppliesQuerySchema>
 /** One recipe line: how much of the supply, in its own unit, one unit sold consumes. */
 export const variantSupplyInputSchema = z.object({
   supplyId: uuidSchema,
-  consumptionFactor: z.number().positive().max(1_000_000),
+  consumptionFactor: positiveSupplyQuantitySchema,
 })
 export type VariantSupplyInput = z.input<typeof variantSupplyInputSchema>
 
@@ -67,7 +68,7 @@ export type ListAssociationsQuery = z.input<typeof listAssociationsQuerySchema>
 
 export const openingEntryInputSchema = z.object({
   supplyId: uuidSchema,
-  openingQty: z.number().nonnegative(),
+  openingQty: supplyQuantitySchema,
 })
 
 /** IANA time zone of requests that depend on the day. */
@@ -82,15 +83,15 @@ export type OpenSupplySessionDto = z.input<typeof openSupplySessionSchema>
 
 export const addSupplyPurchaseSchema = z.object({
   supplyId: uuidSchema,
-  quantity: z.number().positive(),
-  unitPrice: z.number().nonnegative(),
+  quantity: positiveSupplyQuantitySchema,
+  unitPrice: moneySchema,
   note: boundedText({ max: 300 }).optional(),
 })
 export type AddSupplyPurchaseDto = z.input<typeof addSupplyPurchaseSchema>
 
 export const consumptionEntryInputSchema = z.object({
   supplyId: uuidSchema,
-  consumedQty: z.number().nonnegative(),
+  consumedQty: supplyQuantitySchema,
 })
 
 export const closeSupplySessionSchema = z.object({

@@ -5,6 +5,7 @@ import {
   paginationQuerySchema,
   uuidSchema,
 } from '../common'
+import { cashAmountSchema } from '../numbers'
 import { dateTextSchema, type PaymentMethod } from './orders'
 import { boundedText } from '../text-length'
 
@@ -63,16 +64,16 @@ export type MovementReasonCode = (typeof MOVEMENT_REASON_CODES)[number]
 export const SESSION_STATUSES = ['open', 'closed'] as const
 export type SessionStatus = (typeof SESSION_STATUSES)[number]
 
-// Keypad amounts: no two-decimal rule here, unlike order payments.
+// Keypad amounts: no two-decimal rule here, unlike order payments; they round to cents.
 
 export const openSessionSchema = z.object({
-  openingAmount: z.number().nonnegative(),
+  openingAmount: cashAmountSchema,
   openingNote: boundedText({ max: 500 }).optional(),
 })
 export type OpenSessionDto = z.input<typeof openSessionSchema>
 
 export const closeSessionSchema = z.object({
-  declaredAmount: z.number().nonnegative(),
+  declaredAmount: cashAmountSchema,
   closingNote: boundedText({ max: 500 }).optional(),
 })
 export type CloseSessionDto = z.input<typeof closeSessionSchema>
@@ -80,7 +81,7 @@ export type CloseSessionDto = z.input<typeof closeSessionSchema>
 // The code lists per type are what the screens offer; the contract does not tie them.
 export const createMovementSchema = z.object({
   type: z.enum(MANUAL_MOVEMENT_TYPES),
-  amount: z.number().positive(),
+  amount: cashAmountSchema.positive(),
   reasonCode: z.enum(MOVEMENT_REASON_CODES),
   reason: boundedText({ min: 1, max: 500 }),
 })

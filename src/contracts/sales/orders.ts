@@ -2,6 +2,15 @@ import { z } from 'zod'
 import { booleanQuerySchema, paginationQuerySchema, uuidSchema } from '../common'
 import type { PaginatedResponse } from '../common'
 import type { SellBy } from '../catalog/measurement'
+import {
+  decimalSchema,
+  hasAtMostDecimals,
+  MAX_LINE_QUANTITY,
+  MAX_MEASURE_DECIMALS,
+  MONEY_DECIMALS,
+  moneySchema,
+  positiveMoneySchema,
+} from '../numbers'
 import { boundedText } from '../text-length'
 
 /** The methods of one payment. */
@@ -18,6 +27,9 @@ export const MAX_ORDER_PAYMENTS = 6
 /** The most lines one order may carry: far above any real ticket, low enough to price quickly. */
 export const MAX_ORDER_ITEMS = 500
 
+/** The most extras one line may carry: every extra of several long groups at once. */
+export const MAX_LINE_MODIFIERS = 100
+
 export const ORDER_STATUSES = ['draft', 'open', 'completed', 'canceled'] as const
 export type OrderStatus = (typeof ORDER_STATUSES)[number]
 
@@ -26,21 +38,13 @@ export const dateTextSchema = z
   .string()
   .refine((text) => !Number.isNaN(Date.parse(text)), { message: 'Must be a readable date' })
 
-// Floats carry representation error (0.29 * 100 is 28.999999999999996), so a
-// whole number of cents is accepted within a millionth of a cent.
-const CENT_TOLERANCE = 0.000001
-
 /** Whether an amount has at most two decimals, within floating-point tolerance. */
 export function hasAtMostTwoDecimals(amount: number): boolean {
-  const scaled = amount * 100
-  return Math.abs(scaled - Math.round(scaled)) < CENT_TOLERANCE
+  return hasAtMostDecimals(amount, MONEY_DECIMALS)
 }
 
-/** A payment amount: 0 or more, with at most two decimals. */
-export const paymentAmountSchema = z
-  .number()
-  .nonnegative()
-  .refine(hasAtMostTwoDecimals, { message: 'At most two decimals are allowed' })
+/** A payment amount: 0 up to the largest order amount, with at most two decimals. */
+export const paymentAmountSchema = moneySchema
 
 // Amounts are compared in whole cents so 0.1 + 0.2 tendered as 0.3 is not "below".
 function amountToCents(amount: number): number {
@@ -63,12 +67,17 @@ export type OrderPaymentInput = z.input<typeof orderPaymentInputSchema>
 
 const orderItemInputSchema = z.object({
   variantId: uuidSchema,
-  // Fractions are allowed for measured products.
-  quantity: z.number().positive().default(1),
-  modifierIds: z.array(uuidSchema).optional(),
+  // Fractions are allowed for measured products, each within its product's own precision.
+  quantity: decimalSchema({
+    min: 0,
+    exclusiveMin: true,
+    max: MAX_LINE_QUANTITY,
+    decimals: MAX_MEASURE_DECIMALS,
+  }).default(1),
+  modifierIds: z.array(uuidSchema).max(MAX_LINE_MODIFIERS).optional(),
   itemNote: boundedText({ max: 500 }).optional(),
   // Sent for variable-price lines only.
-  unitPrice: z.number().positive().optional(),
+  unitPrice: positiveMoneySchema.optional(),
 })
 export type OrderItemInput = z.input<typeof orderItemInputSchema>
 
