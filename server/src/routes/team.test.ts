@@ -376,6 +376,37 @@ describe('managing members', () => {
     expect(left).toEqual({ n: 0 })
   })
 
+  it('lets an admin assign and unassign their own locations, not a peer admin\'s', async () => {
+    const own = `${usersPath()}/${team.admin.user.id}`
+    const locationId = team.locations[1]?.id ?? ''
+    const namesOf = async () =>
+      memberRecord
+        .parse(await dataOf(await callApi(server, 'GET', own, tokenOf(team.owner))))
+        .locations.map((location) => location.name)
+
+    const assigned = await callApi(server, 'POST', `${own}/locations`, tokenOf(team.admin), {
+      body: { locationId },
+    })
+    expect(assigned.status).toBe(200)
+    expect(await namesOf()).toEqual(['Norte'])
+    const peer = await callApi(
+      server,
+      'POST',
+      `${usersPath()}/${team.admin2.user.id}/locations`,
+      tokenOf(team.admin),
+      { body: { locationId } },
+    )
+    expect((await failureOf(peer)).code).toBe('INSUFFICIENT_ROLE')
+    const unassigned = await callApi(
+      server,
+      'DELETE',
+      `${own}/locations/${locationId}`,
+      tokenOf(team.admin),
+    )
+    expect(unassigned.status).toBe(200)
+    expect(await namesOf()).toEqual([])
+  })
+
   it.each<[string, () => [string, string], number, string]>([
     [
       'a location the member does not hold',

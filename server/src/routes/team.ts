@@ -76,17 +76,23 @@ function inviteLink(c: Context<AppEnv>, ticket: string, hasAccount: boolean): st
 
 /**
  * The team of a business: members, their roles and locations, and invitations. Only owners and
- * admins reach it; an admin manages staff only, only an owner changes roles, and nobody changes
- * their own role or removes themselves.
+ * admins reach it; an admin manages staff only, only an owner changes roles, nobody changes
+ * their own role or removes themselves, and everyone may change their own locations.
  */
 export function teamRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   const routes = new Hono<AppEnv>()
 
-  /** The member the path names, provided the caller may manage that member's role. */
-  function managedMember(c: Context<AppEnv>, context: TenantContext) {
+  /**
+   * The member the path names, provided the caller may manage that member's role, or, where
+   * `selfAllowed`, the caller themselves.
+   */
+  function managedMember(c: Context<AppEnv>, context: TenantContext, selfAllowed = false) {
     const member = findMember(db, context.tenant.id, pathId(c, 'userId', memberNotFound))
     if (!member) throw memberNotFound()
-    if (!canManageRole(context.tenant.role, member.role)) throw insufficientRole()
+    const self = member.userId === context.user.id
+    if (!(selfAllowed && self) && !canManageRole(context.tenant.role, member.role)) {
+      throw insufficientRole()
+    }
     return member
   }
 
@@ -223,9 +229,10 @@ export function teamRoutes({ db, now }: AppDeps): Hono<AppEnv> {
     return ok(c, null)
   })
 
+  // A manager's own assignments are theirs to change: an admin reaches every location anyway.
   routes.post('/tenants/:tenantId/users/:userId/locations', async (c) => {
     const context = requireManager(pathTenant(c, db))
-    const member = managedMember(c, context)
+    const member = managedMember(c, context, true)
     const body = await parseBody(c, assignUserLocationSchema)
     const location = findTenantLocation(db, context.tenant.id, body.locationId.toLowerCase())
     if (!location) throw locationNotFound()
@@ -235,7 +242,7 @@ export function teamRoutes({ db, now }: AppDeps): Hono<AppEnv> {
 
   routes.delete('/tenants/:tenantId/users/:userId/locations/:locationId', (c) => {
     const context = requireManager(pathTenant(c, db))
-    const member = managedMember(c, context)
+    const member = managedMember(c, context, true)
     const locationId = pathId(c, 'locationId', locationNotFound)
     if (!findTenantLocation(db, context.tenant.id, locationId)) throw locationNotFound()
     if (!unassignLocation(db, locationId, member.userId)) {

@@ -142,7 +142,13 @@ const ROLE_RULES: [string, Action, Record<ActorName, Outcome>][] = [
   [
     'assign a location to themselves',
     (t, a) => ['POST', `${users(t)}/${a.user.id}/locations`, { locationId: t.locations[1]?.id }],
-    { owner: 200, admin: IR, staff: IR },
+    { owner: 200, admin: 200, staff: IR },
+  ],
+  [
+    // Past the role check, the location they do not hold is what stops them.
+    'unassign a location of their own they do not hold',
+    (t, a) => ['DELETE', `${users(t)}/${a.user.id}/locations/${t.locations[1]?.id}`],
+    { owner: 409, admin: 409, staff: IR },
   ],
   [
     "unassign a staff member's location",

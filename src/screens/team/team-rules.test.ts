@@ -29,7 +29,7 @@ describe('memberPermissions', () => {
     ['admin', 'staff', false, ROLE, null, true],
     ['admin', 'admin', false, ROLE, MANAGE, false],
     ['admin', 'owner', false, ROLE, MANAGE, false],
-    ['admin', 'admin', true, SELF_ROLE, SELF_REMOVE, false],
+    ['admin', 'admin', true, SELF_ROLE, SELF_REMOVE, true],
     ['staff', 'staff', false, ROLE, MANAGE, false],
     ['staff', 'staff', true, SELF_ROLE, SELF_REMOVE, false],
     [null, 'staff', false, ROLE, MANAGE, false],

@@ -4,6 +4,7 @@ import {
   INVITATION_RESEND_COOLDOWN_MS,
   invitationResendBlock,
 } from '@/contracts/access/users'
+import { isOwnerOrAdmin } from '@/services/locations/context-options'
 import type {
   Invitation,
   InvitationRole,
@@ -72,7 +73,8 @@ export function memberPermissions(
     roleTooltip,
     canRemove: removeTooltip === null,
     removeTooltip,
-    canManageLocations: manages,
+    // Owners and admins change their own assignments too; staff reach no team screen.
+    canManageLocations: manages || (self && isOwnerOrAdmin(actor)),
   }
 }
 
