@@ -43,6 +43,29 @@ describe('success envelope', () => {
   })
 })
 
+describe('answer headers', () => {
+  it.each<[string, () => Promise<Response>, number]>([
+    ['a success', () => server.app.request('/api/health'), 200],
+    ['a refused body', () => post('/api/test/echo', '{}'), 400],
+    ['no token', () => server.app.request('/api/test/context'), 401],
+    [
+      'an unknown endpoint',
+      () => server.app.request('/api/nothing-here', { headers: apiHeaders(token) }),
+      404,
+    ],
+    ['a crash', () => server.app.request('/api/test/crash', { headers: apiHeaders(token) }), 500],
+    [
+      'a body over the limit',
+      () => post('/api/test/echo', JSON.stringify({ name: 'x'.repeat(JSON_BODY_LIMIT_BYTES) })),
+      413,
+    ],
+  ])('marks %s as not to be sniffed', async (_label, send, status) => {
+    const response = await send()
+    expect(response.status).toBe(status)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
 describe('request bodies and queries', () => {
   it('drops undeclared fields and passes the declared ones', async () => {
     const response = await post(

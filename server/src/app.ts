@@ -65,6 +65,8 @@ export function createApp({
     await next()
     // Stored files name their own caching; every other answer is never cached.
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
+    // A browser never reads an answer as anything but the type it declares.
+    c.header('X-Content-Type-Options', 'nosniff')
   })
 
   // Public: no token.

@@ -4,6 +4,13 @@ import { ApiFailure } from './errors'
 
 export const JSON_BODY_LIMIT_BYTES = 1024 * 1024
 
+/**
+ * How much of a refused body is still read and dropped before the refusal goes out. A client
+ * such as Node's fetch writes its whole body before it reads an answer, and a connection closed
+ * under it reports a broken pipe instead of the 413; past this much the connection is cut.
+ */
+export const REFUSED_BODY_DRAIN_BYTES = 64 * 1024 * 1024
+
 function tooLarge(): ApiFailure {
   return new ApiFailure(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large')
 }
@@ -21,9 +28,20 @@ export function limitRequestBodies(
     if (source) {
       const reader = source.getReader()
       let received = 0
+      const drain = async (): Promise<void> => {
+        let drained = received
+        while (drained <= REFUSED_BODY_DRAIN_BYTES) {
+          const chunk = await reader.read()
+          if (chunk.done) return
+          drained += chunk.value.byteLength
+        }
+        await reader.cancel()
+      }
       const fail = async (controller: ReadableStreamDefaultController<Uint8Array>) => {
+        const declared = Number(c.req.header('content-length') ?? 0)
+        if (declared > REFUSED_BODY_DRAIN_BYTES) await reader.cancel().catch(() => undefined)
+        else await drain().catch(() => undefined)
         controller.error(tooLarge())
-        await reader.cancel().catch(() => undefined)
       }
       const limited = new ReadableStream<Uint8Array>({
         pull: async (controller) => {

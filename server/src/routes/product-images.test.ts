@@ -1,5 +1,8 @@
+import { execFile } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { serve } from '@hono/node-server'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
@@ -78,6 +81,64 @@ describe('POST /products/images', () => {
     const response = await send()
     expect([response.status, (await failureOf(response)).code]).toEqual(expected)
     expect(storedFiles()).toEqual([])
+  })
+})
+
+// Node's own fetch in a process of its own, as another program would upload: in the test's own
+// process the server keeps pace with every write, so a refusal never races the upload.
+const UPLOADER = `
+const [url, headers, megabytes] = process.argv.slice(1)
+const form = new FormData()
+form.append('file', new Blob([new Uint8Array(Number(megabytes) * 1024 * 1024)], { type: 'image/png' }), 'foto.png')
+fetch(url, { method: 'POST', headers: JSON.parse(headers), body: form })
+  .then(async (response) => console.log(JSON.stringify({
+    status: response.status,
+    nosniff: response.headers.get('x-content-type-options'),
+    body: await response.json(),
+  })))
+  .catch((error) => console.log(JSON.stringify({ error: String(error.cause ?? error) })))
+`
+
+const uploaderAnswer = z.object({
+  status: z.number(),
+  nosniff: z.string().nullable(),
+  body: z.object({ error: z.object({ code: z.string() }) }),
+})
+
+describe('an upload far over the limit through real HTTP', () => {
+  it('reaches Node’s fetch as a readable 413, and the server takes the next upload', async () => {
+    const listener = serve({ fetch: shop.server.app.fetch, port: 0, hostname: '127.0.0.1' })
+    await new Promise((resolve) => listener.once('listening', resolve))
+    const address = listener.address()
+    const port = typeof address === 'object' && address ? address.port : 0
+    const url = `http://127.0.0.1:${port}/api/products/images`
+    try {
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const { stdout } = await promisify(execFile)(process.execPath, [
+          '-e',
+          UPLOADER,
+          url,
+          JSON.stringify(shop.headersFor('owner')),
+          '13',
+        ])
+        expect(uploaderAnswer.parse(JSON.parse(stdout))).toEqual({
+          status: 413,
+          nosniff: 'nosniff',
+          body: { error: expect.objectContaining({ code: 'PAYLOAD_TOO_LARGE' }) },
+        })
+      }
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(await png())], { type: 'image/png' }), 'a.png')
+      const next = await fetch(url, {
+        method: 'POST',
+        headers: shop.headersFor('owner'),
+        body: form,
+      })
+      expect(next.status).toBe(201)
+      expect(storedFiles()).toHaveLength(1)
+    } finally {
+      await new Promise((resolve) => listener.close(resolve))
+    }
   })
 })
 
