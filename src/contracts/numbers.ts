@@ -12,6 +12,9 @@ export const MAX_ORDER_AMOUNT = 1_000_000_000
 /** Money travels as a number with at most this many decimals: whole cents. */
 export const MONEY_DECIMALS = 2
 
+/** Supplies are priced per unit of their own, where a gram may cost a fraction of a cent. */
+export const SUPPLY_PRICE_DECIMALS = 4
+
 /** The most of one product an order line may carry, in pieces or in its unit of measure. */
 export const MAX_LINE_QUANTITY = 1_000_000
 
@@ -79,6 +82,13 @@ export const positiveMoneySchema = decimalSchema({
   exclusiveMin: true,
   max: MAX_ORDER_AMOUNT,
   decimals: MONEY_DECIMALS,
+})
+
+/** The price of one unit of a supply: money, kept to four places. */
+export const supplyPriceSchema = decimalSchema({
+  min: 0,
+  max: MAX_ORDER_AMOUNT,
+  decimals: SUPPLY_PRICE_DECIMALS,
 })
 
 /**

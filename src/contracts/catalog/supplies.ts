@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import { localDateSchema, paginationQuerySchema, uuidSchema } from '../common'
-import { moneySchema, positiveSupplyQuantitySchema, supplyQuantitySchema } from '../numbers'
+import { positiveSupplyQuantitySchema, supplyPriceSchema, supplyQuantitySchema } from '../numbers'
 import { boundedText } from '../text-length'
 
 export const SUPPLY_UNITS = [
@@ -20,7 +20,7 @@ const supplyFields = {
   name: boundedText({ min: 1, max: 120 }),
   unit: z.enum(SUPPLY_UNITS),
   /** The suggested price of one unit: prefills purchases and estimates recipe costs. */
-  referencePrice: moneySchema,
+  referencePrice: supplyPriceSchema,
   isActive: z.boolean(),
 }
 
@@ -84,7 +84,7 @@ export type OpenSupplySessionDto = z.input<typeof openSupplySessionSchema>
 export const addSupplyPurchaseSchema = z.object({
   supplyId: uuidSchema,
   quantity: positiveSupplyQuantitySchema,
-  unitPrice: moneySchema,
+  unitPrice: supplyPriceSchema,
   note: boundedText({ max: 300 }).optional(),
 })
 export type AddSupplyPurchaseDto = z.input<typeof addSupplyPurchaseSchema>
