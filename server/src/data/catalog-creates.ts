@@ -14,7 +14,7 @@ import { ApiFailure, type FieldError } from '../http/errors'
 import { bit, findCategory, findModifierGroup, findProduct } from './catalog'
 import { amountToCents } from './decimal'
 
-// The catalog's writes, in whole cents: a price finer than a cent rounds half up.
+// The catalog's writes, in whole cents: the contracts let no price finer than a cent through.
 
 export type NewCategory = z.output<typeof createCategorySchema>
 export type NewProduct = z.output<typeof createProductSchema>

@@ -294,14 +294,14 @@ describe('variants', () => {
     const added = productSchema.parse(
       await shop.expectData(
         await asOwner(`/products/${latte.id}/variants`, {
-          body: { name: 'Mediano', price: 13.333, isDefault: true, displayOrder: 4 },
+          body: { name: 'Mediano', price: 13.35, isDefault: true, displayOrder: 4 },
         }),
         201,
       ),
     )
     expect(added.variants.at(-1)).toMatchObject({
       name: 'Mediano',
-      price: '13.33',
+      price: '13.35',
       isDefault: true,
     })
     expect(added.variants.filter((v) => v.isDefault)).toHaveLength(1)

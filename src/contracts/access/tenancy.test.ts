@@ -78,7 +78,10 @@ describe('platformRegisterSchema', () => {
 describe('createLocationSchema', () => {
   it.each([
     [{ name: 'Centro' }, true],
-    [{ name: 'x'.repeat(1000), slug: 'centro-1', address: '' }, true],
+    [{ name: 'x'.repeat(100), slug: 'centro-1', address: 'x'.repeat(300) }, true],
+    [{ name: 'x'.repeat(101) }, false],
+    [{ name: 'Centro', address: 'x'.repeat(301) }, false],
+    [{ name: 'Centro', slug: 'x'.repeat(61) }, false],
     [{ name: '' }, false],
     [{ name: 'Centro', slug: '' }, false],
     [{ name: 'Centro', slug: 'Centro' }, false],

@@ -39,7 +39,19 @@ describe('createProductSchema', () => {
     ['tax rate 1.5', { taxRate: 1.5 }, ['taxRate']],
     ['tax rate 1', { taxRate: 1 }, null],
     ['no variants', { variants: [] }, ['variants']],
-    ['500 variants', { variants: Array.from({ length: 500 }, () => variant) }, null],
+    ['200 variants', { variants: Array.from({ length: 200 }, () => variant) }, null],
+    ['201 variants', { variants: Array.from({ length: 201 }, () => variant) }, ['variants']],
+    ['a price of Bs. 1 000 000 000', { variants: [{ ...variant, price: 1e9 }] }, null],
+    [
+      'a price one cent higher',
+      { variants: [{ ...variant, price: 1e9 + 0.01 }] },
+      ['variants.0.price'],
+    ],
+    [
+      'a price finer than a cent',
+      { variants: [{ ...variant, price: 13.333 }] },
+      ['variants.0.price'],
+    ],
     [
       'an option set without values',
       { optionSets: [{ tempId: 't1', name: 'Tamaño', values: [] }] },
