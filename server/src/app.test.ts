@@ -44,7 +44,7 @@ describe('success envelope', () => {
 })
 
 describe('answer headers', () => {
-  it.each<[string, () => Promise<Response>, number]>([
+  it.each<[string, () => Response | Promise<Response>, number]>([
     ['a success', () => server.app.request('/api/health'), 200],
     ['a refused body', () => post('/api/test/echo', '{}'), 400],
     ['no token', () => server.app.request('/api/test/context'), 401],

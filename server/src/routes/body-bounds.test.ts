@@ -334,7 +334,7 @@ function storedRows(): Record<string, unknown> {
   )
 }
 
-function send(bounded: Bounded): Promise<Response> {
+function send(bounded: Bounded): Response | Promise<Response> {
   return shop.call(bounded.path(ids), {
     as: 'owner',
     method: bounded.method,

@@ -124,7 +124,7 @@ describe('an upload far over the limit through real HTTP', () => {
         expect(uploaderAnswer.parse(JSON.parse(stdout))).toEqual({
           status: 413,
           nosniff: 'nosniff',
-          body: { error: expect.objectContaining({ code: 'PAYLOAD_TOO_LARGE' }) },
+          body: { error: expect.objectContaining({ code: 'PAYLOAD_TOO_LARGE' }) as unknown },
         })
       }
       const form = new FormData()

@@ -5,6 +5,7 @@ import Input from 'antd/es/input/Input'
 import { useQuery } from '@tanstack/react-query'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
+import { LOCATION_NAME_MAX_LENGTH } from '@/contracts/tenancy'
 import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
 import { errorMessageText } from '@/core/api/error-messages'
@@ -32,7 +33,8 @@ import { ContextOptionButton } from './context-option-button'
 const Select = lazy(() => import('antd/es/select'))
 
 const NO_TENANTS: readonly ProfileTenant[] = []
-const LOCATION_NAME_MAX = 100
+// The contract's own bound, so the picker never sends a name the backend refuses.
+const LOCATION_NAME_MAX = LOCATION_NAME_MAX_LENGTH
 
 function failureText(error: unknown): string {
   return errorMessageText(error instanceof AppError ? error.code : undefined)

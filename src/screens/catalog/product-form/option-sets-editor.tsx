@@ -1,13 +1,8 @@
 import { DeleteOutlined, PlusOutlined } from '@ant-design/icons'
 import { Button, Input, Tag } from 'antd'
 import { useState } from 'react'
-import {
-  MAX_OPTION_SETS,
-  MAX_OPTION_VALUES,
-  addOptionValue,
-  makeTempId,
-  type OptionSetDraft,
-} from './option-sets'
+import { MAX_OPTION_SETS, MAX_OPTION_VALUES } from '@/contracts/products'
+import { addOptionValue, makeTempId, type OptionSetDraft } from './option-sets'
 import styles from './option-sets-editor.module.css'
 
 const NAME_EXAMPLES = ['Talla', 'Color', 'Sabor', 'Tamaño'] as const

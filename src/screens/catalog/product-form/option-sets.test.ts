@@ -3,6 +3,7 @@ import {
   addOptionValue,
   buildVariantsFromOptionSets,
   cartesianProduct,
+  exceedsVariantLimit,
   regenerateVariants,
   type GeneratedVariant,
   type OptionSetDraft,
@@ -178,5 +179,19 @@ describe('addOptionValue', () => {
       Array.from({ length: 10 }, (_, index) => `v${index}`),
     )
     expect(addOptionValue([full], 't', 'otro').added).toBe(false)
+  })
+})
+
+describe('exceedsVariantLimit', () => {
+  const values = (count: number) => Array.from({ length: count }, (_, index) => `v${index}`)
+  it.each([
+    // The form offers four sets of ten values: far more combinations than a product takes.
+    [[10, 10, 2], false],
+    [[10, 10, 3], true],
+    [[4, 4, 4, 4], true],
+    [[10, 10, 10, 10], true],
+  ])('sets of %j values → %s', (counts, expected) => {
+    const sets = counts.map((count, index) => set(`s${index}`, `Opción ${index}`, values(count)))
+    expect(exceedsVariantLimit(buildVariantsFromOptionSets(sets))).toBe(expected)
   })
 })

@@ -1,8 +1,15 @@
+import { MAX_OPTION_VALUES, MAX_PRODUCT_VARIANTS } from '@/contracts/products'
 import { newId } from '@/core/ids'
 
-export const MAX_OPTION_SETS = 4
-export const MAX_OPTION_VALUES = 10
 export const MAX_SHOWN_VARIANTS = 50
+
+/** Why a create with more combinations than a product may have is not sent. */
+export const TOO_MANY_VARIANTS = `Un producto admite hasta ${MAX_PRODUCT_VARIANTS} variantes. Reduce los valores de las opciones.`
+
+/** Whether the generated variants are more than the backend takes for one product. */
+export function exceedsVariantLimit(variants: readonly GeneratedVariant[]): boolean {
+  return variants.length > MAX_PRODUCT_VARIANTS
+}
 
 export interface OptionValueDraft {
   tempId: string

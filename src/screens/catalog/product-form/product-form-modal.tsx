@@ -34,7 +34,13 @@ import {
   useCreateModifierGroupMutation,
   useModifierGroupsQuery,
 } from '../modifier-groups/modifier-groups.queries'
-import { regenerateVariants, type GeneratedVariant, type OptionSetDraft } from './option-sets'
+import {
+  exceedsVariantLimit,
+  regenerateVariants,
+  TOO_MANY_VARIANTS,
+  type GeneratedVariant,
+  type OptionSetDraft,
+} from './option-sets'
 import { OptionSetsEditor } from './option-sets-editor'
 import {
   EMPTY_EXTRAS_VALUE,
@@ -290,6 +296,11 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         tracker.kept([basics.imageUrl])
         void message.success('Producto actualizado')
         closeForm()
+        return
+      }
+      // Stopped before a drafted group is created, so nothing is left half made.
+      if (kind === 'with_options' && exceedsVariantLimit(variants)) {
+        void message.warning(TOO_MANY_VARIANTS)
         return
       }
       const groupIds = await resolveProductExtras()
