@@ -376,7 +376,7 @@ describe('managing members', () => {
     expect(left).toEqual({ n: 0 })
   })
 
-  it('lets an admin assign and unassign their own locations, not a peer admin\'s', async () => {
+  it("lets an admin assign and unassign their own locations, not a peer admin's", async () => {
     const own = `${usersPath()}/${team.admin.user.id}`
     const locationId = team.locations[1]?.id ?? ''
     const namesOf = async () =>
