@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { LOCATION_SLUG_MAX_LENGTH } from '@/contracts/tenancy'
+import { LOCATION_SLUG_MAX_LENGTH } from '@/contracts/access/tenancy'
 import { createLocation, findLocation, toLocation } from './tenancy'
 import type { Location, LocationRow } from './tenancy'
 import { firstFreeSlug, slugify } from './slugs'

@@ -7,15 +7,15 @@ import {
   MAX_OPTION_SETS,
   MAX_OPTION_VALUES,
   MAX_PRODUCT_VARIANTS,
-} from '@/contracts/products'
-import { MAX_LINE_MODIFIERS, MAX_ORDER_ITEMS, MAX_ORDER_PAYMENTS } from '@/contracts/orders'
-import { PRINT_TEMPLATE_MAX_BLOCKS } from '@/contracts/print-templates'
+} from '@/contracts/catalog/products'
+import { MAX_LINE_MODIFIERS, MAX_ORDER_ITEMS, MAX_ORDER_PAYMENTS } from '@/contracts/sales/orders'
+import { PRINT_TEMPLATE_MAX_BLOCKS } from '@/contracts/printing/print-templates'
 import {
   LOCATION_ADDRESS_MAX_LENGTH,
   LOCATION_NAME_MAX_LENGTH,
   LOCATION_SLUG_MAX_LENGTH,
   MAX_LOCATIONS_PER_TENANT,
-} from '@/contracts/tenancy'
+} from '@/contracts/access/tenancy'
 import { newId } from '@/core/ids'
 import { failureOf } from '../test-support/harness'
 import { createShop } from '../test-support/shop-fixture'

@@ -5,7 +5,7 @@ import { createTestServer, dataOf, failureOf, seedTenant, seedUser } from '../te
 import { callApi } from '../test-support/team-fixture'
 import { createLocation } from '../data/tenancy'
 import type { SeededTenant } from '../test-support/harness'
-import { MAX_LOCATIONS_PER_TENANT } from '@/contracts/tenancy'
+import { MAX_LOCATIONS_PER_TENANT } from '@/contracts/access/tenancy'
 
 let server: TestServer
 let token: string

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { MAX_ORDER_AMOUNT, MAX_SUPPLY_QUANTITY } from '@/contracts/numbers'
-import { productRecordSchema } from '@/services/product-visual.records'
+import { productRecordSchema } from '@/services/product-visual/product-visual.records'
 import { createTestServer, failureOf } from '../test-support/harness'
 import { createShop } from '../test-support/shop-fixture'
 import type { Shop } from '../test-support/shop-fixture'

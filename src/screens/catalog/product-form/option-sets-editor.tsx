@@ -1,7 +1,7 @@
 import { DeleteOutlined, PlusOutlined } from '@ant-design/icons'
 import { Button, Input, Tag } from 'antd'
 import { useState } from 'react'
-import { MAX_OPTION_SETS, MAX_OPTION_VALUES } from '@/contracts/products'
+import { MAX_OPTION_SETS, MAX_OPTION_VALUES } from '@/contracts/catalog/products'
 import { addOptionValue, makeTempId, type OptionSetDraft } from './option-sets'
 import styles from './option-sets-editor.module.css'
 

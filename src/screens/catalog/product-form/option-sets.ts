@@ -1,4 +1,4 @@
-import { MAX_OPTION_VALUES, MAX_PRODUCT_VARIANTS } from '@/contracts/products'
+import { MAX_OPTION_VALUES, MAX_PRODUCT_VARIANTS } from '@/contracts/catalog/products'
 import { newId } from '@/core/ids'
 
 export const MAX_SHOWN_VARIANTS = 50
