@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { z } from 'zod'
 import { MAX_URL_LENGTH } from '@/contracts/common'
 import {
   MAX_GROUP_MODIFIERS,
@@ -318,21 +317,8 @@ const STORED_TABLES = [
   'print_templates',
 ]
 
-const idSchema = z.looseObject({ id: z.string() })
-
 let shop: Shop
 let ids: Ids
-
-async function created(path: string, body: unknown): Promise<string> {
-  const response = await shop.call(path, { as: 'owner', body })
-  return idSchema.parse(await shop.expectData(response, 201)).id
-}
-
-function storedRows(): Record<string, unknown> {
-  return Object.fromEntries(
-    STORED_TABLES.map((table) => [table, shop.db.prepare(`SELECT * FROM ${table}`).all()]),
-  )
-}
 
 function send(bounded: Bounded): Response | Promise<Response> {
   return shop.call(bounded.path(ids), {
@@ -353,8 +339,8 @@ beforeAll(async () => {
     product: shop.products.cafe.id,
     variant: shop.variant.cafe,
     group: groupLink.modifierGroupId,
-    supply: await created('/supplies', { name: 'Leche', unit: 'l' }),
-    supplyDay: await created('/supply-sessions/open', { openings: [] }),
+    supply: await shop.created('/supplies', { name: 'Leche', unit: 'l' }),
+    supplyDay: await shop.created('/supply-sessions/open', { openings: [] }),
   }
 })
 
@@ -366,13 +352,13 @@ describe('lists and texts of every write body', () => {
   it.each([...LISTS, ...TEXTS].map((bounded) => [bounded.label, bounded] as const))(
     'refuses %s one past its bound and stores nothing',
     async (_label, bounded) => {
-      const before = storedRows()
+      const before = shop.rowsOf(STORED_TABLES)
       const response = await send(bounded)
       expect(response.status).toBe(400)
       const failure = await failureOf(response)
       expect(failure.code).toBe('VALIDATION_ERROR')
       expect(failure.errors?.map((error) => error.path)).toContainEqual(bounded.at)
-      expect(storedRows()).toEqual(before)
+      expect(shop.rowsOf(STORED_TABLES)).toEqual(before)
     },
   )
 
@@ -387,11 +373,10 @@ describe('lists and texts of every write body', () => {
   })
 
   it('adds variants one by one up to the bound a product has, and no further', async () => {
-    const created = await shop.call('/products', {
-      as: 'owner',
-      body: product({ name: 'Pintura', variants: times(MAX_PRODUCT_VARIANTS - 1, variant) }),
-    })
-    const { id } = idSchema.parse(await shop.expectData(created, 201))
+    const id = await shop.created(
+      '/products',
+      product({ name: 'Pintura', variants: times(MAX_PRODUCT_VARIANTS - 1, variant) }),
+    )
     const add = () =>
       shop.call(`/products/${id}/variants`, { as: 'owner', body: { name: 'Última', price: 1 } })
     await shop.expectData(await add(), 201)

@@ -325,28 +325,12 @@ const STORED_TABLES = [
   'print_templates',
 ]
 
-const idSchema = z.looseObject({ id: z.string() })
-
 let shop: Shop
 let ids: Ids
 
-async function created(path: string, body: unknown): Promise<string> {
-  const response = await shop.call(path, { as: 'owner', body })
-  return idSchema.parse(await shop.expectData(response, 201)).id
-}
-
-function storedRows(): Record<string, unknown> {
-  return Object.fromEntries(
-    STORED_TABLES.map((table) => [
-      table,
-      shop.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
-    ]),
-  )
-}
-
 beforeAll(async () => {
   shop = createShop()
-  const supply = await created('/supplies', { name: 'Leche', unit: 'l', referencePrice: 6.3 })
+  const supply = await shop.created('/supplies', { name: 'Leche', unit: 'l', referencePrice: 6.3 })
   const groupLink = shop.products.hamburguesa.modifierGroups[0]
   if (!groupLink) throw new Error('The shop needs a linked group')
   ids = {
@@ -355,9 +339,9 @@ beforeAll(async () => {
     variablePrice: shop.variant.varios,
     group: groupLink.modifierGroupId,
     modifier: shop.modifier.queso,
-    category: await created('/categories', { name: 'Bebidas', slug: 'bebidas' }),
+    category: await shop.created('/categories', { name: 'Bebidas', slug: 'bebidas' }),
     supply,
-    supplyDay: await created('/supply-sessions/open', { openings: [] }),
+    supplyDay: await shop.created('/supply-sessions/open', { openings: [] }),
     cashSession: await shop.openSession(),
     location: shop.locations.main,
   }
@@ -386,7 +370,7 @@ describe('numbers of every write body', () => {
       field.values.map((value) => [field.route, field.at.join('.'), value, field] as const),
     ),
   )('%s refuses %s = %s and stores nothing', async (_route, _at, value, field) => {
-    const before = storedRows()
+    const before = shop.rowsOf(STORED_TABLES)
     const method = field.route.split(' ')[0]
     const response = await shop.call(field.path(ids), {
       as: 'owner',
@@ -397,7 +381,7 @@ describe('numbers of every write body', () => {
     const failure = await failureOf(response)
     expect(failure.code).toBe('VALIDATION_ERROR')
     expect(failure.errors?.map((error) => error.path)).toContainEqual(field.at)
-    expect(storedRows()).toEqual(before)
+    expect(shop.rowsOf(STORED_TABLES)).toEqual(before)
     expect(shop.server.logs.error).toEqual([])
   })
 })
@@ -415,7 +399,7 @@ const dayLineSchema = z.looseObject({
 
 describe('the largest figures each field takes', () => {
   it('read back as real figures, and the product still sells', async () => {
-    const extras = await created('/modifier-groups', {
+    const extras = await shop.created('/modifier-groups', {
       name: 'Grabado',
       modifiers: [{ name: 'Oro', extraPrice: MAX_ORDER_AMOUNT }],
     })
@@ -444,7 +428,7 @@ describe('the largest figures each field takes', () => {
     )
     expect(await shop.expectData(sale, 201)).toMatchObject({ total: '1000000000.00' })
 
-    const gold = await created('/supplies', {
+    const gold = await shop.created('/supplies', {
       name: 'Oro',
       unit: 'g',
       referencePrice: MAX_ORDER_AMOUNT,

@@ -223,6 +223,18 @@ export function createShop() {
     return new Map(LEDGER_TABLES.map((table) => [table, count(table)]))
   }
 
+  /** The id of a record the owner creates with `body`, which must succeed. */
+  async function created(path: string, body: unknown): Promise<string> {
+    return idSchema.parse(await expectData(await call(path, { as: 'owner', body }), 201)).id
+  }
+
+  /** Every row of `tables`, to show that a refused write touched none of them. */
+  function rowsOf(tables: readonly string[]): Record<string, unknown[]> {
+    return Object.fromEntries(
+      tables.map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]),
+    )
+  }
+
   return {
     server,
     db,
@@ -242,6 +254,8 @@ export function createShop() {
     session,
     count,
     counts,
+    created,
+    rowsOf,
     close: () => server.close(),
   }
 }
