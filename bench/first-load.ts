@@ -10,7 +10,7 @@ import type { Request } from '@playwright/test'
 import { z } from 'zod'
 import { startBenchStandIn } from './support/bench-stand-in'
 
-const TARGET_KIB = 300
+const TARGET_KIB = 250
 const distDir = resolve('dist')
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error('No build in dist/: run "npm run build" first.')

@@ -11,15 +11,21 @@ import { createApp } from '../../server/src/app'
 import { loadConfig } from '../../server/src/config'
 import { DATABASE_FILE, openDatabase } from '../../server/src/db/database'
 
-export interface BenchStandIn {
+export interface BenchServer {
   db: Database
   baseURL: string
+  /** Stops the server and removes the database. */
+  close: () => void
+}
+
+export interface BenchStandIn extends Omit<BenchServer, 'close'> {
   browser: Browser
   /** Closes the browser and the server and removes the database. */
   close: () => Promise<void>
 }
 
-export async function startBenchStandIn(): Promise<BenchStandIn> {
+/** The stand-in alone, for a benchmark that drives its own browser. */
+export async function startBenchServer(): Promise<BenchServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantu-bench-'))
   const config = loadConfig({
     ...process.env,
@@ -34,18 +40,29 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
   await new Promise<void>((resolve) => server.once('listening', () => resolve()))
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    db,
+    baseURL: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.close()
+      db.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function startBenchStandIn(): Promise<BenchStandIn> {
+  const server = await startBenchServer()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   })
   return {
-    db,
-    baseURL: `http://127.0.0.1:${port}`,
+    db: server.db,
+    baseURL: server.baseURL,
     browser,
     close: async () => {
       await browser.close()
       server.close()
-      db.close()
-      rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }
