@@ -7,7 +7,7 @@ import '@/stores/auth.store'
 import '@/stores/update.store'
 import '@/stores/pos-ui.store'
 import '@/shell/routing/app-router'
-import { StrictMode } from 'react'
+import { startTransition, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from '@/shell/app-root'
 import { runStartupCalls } from '@/shell/session/startup-calls'
@@ -20,9 +20,14 @@ runStartupCalls()
 
 const container = document.getElementById('root')
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  )
+  const root = createRoot(container)
+  // A transition renders in slices that yield to the browser, so the first render never holds
+  // the main thread in one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    )
+  })
 }

@@ -15,17 +15,28 @@ import {
 } from './route-guards'
 import { APP_PATHS } from '@/core/navigation/app-paths'
 
+type ScreenModule = Promise<{ default: ComponentType }>
+
+/** What a screen's route carries so the start-up can fetch the screen of the page's own path. */
+export interface ScreenHandle {
+  preload: () => ScreenModule
+}
+
 /**
  * A screen loaded on its route's first render; its place stays empty meanwhile while the layout
- * around it shows.
+ * around it shows. The route's handle fetches the same module ahead of that render.
  */
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): RouteObject['element'] {
+function lazyScreen(load: () => ScreenModule): Pick<RouteObject, 'element' | 'handle'> {
   const Screen = lazy(load)
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  )
+  const handle: ScreenHandle = { preload: load }
+  return {
+    element: (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    ),
+    handle,
+  }
 }
 
 // Layout guards stay matched while the user moves between their children; without this the
@@ -46,19 +57,19 @@ export const appRoutes: RouteObject[] = [
         path: APP_PATHS.onboarding,
         loader: requireOnboardingAllowed,
         shouldRevalidate: alwaysRevalidate,
-        element: lazyScreen(() => import('@/screens/access/onboarding-screen')),
+        ...lazyScreen(() => import('@/screens/access/onboarding-screen')),
       },
       {
         path: APP_PATHS.contextPicker,
         loader: requireContextPickAllowed,
         shouldRevalidate: alwaysRevalidate,
-        element: lazyScreen(() => import('@/screens/access/context-picker-screen')),
+        ...lazyScreen(() => import('@/screens/access/context-picker-screen')),
       },
       {
         path: APP_PATHS.invitation,
         loader: requireInvitationSession,
         shouldRevalidate: alwaysRevalidate,
-        element: lazyScreen(() => import('@/screens/access/invitation-session-screen')),
+        ...lazyScreen(() => import('@/screens/access/invitation-session-screen')),
       },
       {
         id: '_public',
@@ -68,12 +79,12 @@ export const appRoutes: RouteObject[] = [
         children: [
           {
             path: APP_PATHS.signIn,
-            element: lazyScreen(() => import('@/screens/access/sign-in-screen')),
+            ...lazyScreen(() => import('@/screens/access/sign-in-screen')),
           },
           {
             path: APP_PATHS.signUp,
             loader: redirectSignInTicket,
-            element: lazyScreen(() => import('@/screens/access/sign-up-screen')),
+            ...lazyScreen(() => import('@/screens/access/sign-up-screen')),
           },
         ],
       },
@@ -83,41 +94,41 @@ export const appRoutes: RouteObject[] = [
         shouldRevalidate: alwaysRevalidate,
         element: <AppShell />,
         children: [
-          { path: APP_PATHS.pos, element: lazyScreen(() => import('@/screens/pos/pos-screen')) },
+          { path: APP_PATHS.pos, ...lazyScreen(() => import('@/screens/pos/pos-screen')) },
           {
             path: APP_PATHS.catalog,
-            element: lazyScreen(() => import('@/screens/catalog/catalog-screen')),
+            ...lazyScreen(() => import('@/screens/catalog/catalog-screen')),
           },
           {
             path: APP_PATHS.orders,
-            element: lazyScreen(() => import('@/screens/orders/orders-screen')),
+            ...lazyScreen(() => import('@/screens/orders/orders-screen')),
           },
           {
             path: APP_PATHS.dashboard,
-            element: lazyScreen(() => import('@/screens/dashboard/dashboard-screen')),
+            ...lazyScreen(() => import('@/screens/dashboard/dashboard-screen')),
           },
           {
             path: APP_PATHS.cashRegister,
-            element: lazyScreen(() => import('@/screens/cash-register/cash-register-screen')),
+            ...lazyScreen(() => import('@/screens/cash-register/cash-register-screen')),
           },
           {
             path: APP_PATHS.customers,
-            element: lazyScreen(() => import('@/screens/customers/customers-screen')),
+            ...lazyScreen(() => import('@/screens/customers/customers-screen')),
           },
-          { path: APP_PATHS.team, element: lazyScreen(() => import('@/screens/team/team-screen')) },
+          { path: APP_PATHS.team, ...lazyScreen(() => import('@/screens/team/team-screen')) },
           {
             path: APP_PATHS.reports,
-            element: lazyScreen(() => import('@/screens/reports/reports-screen')),
+            ...lazyScreen(() => import('@/screens/reports/reports-screen')),
           },
           {
             path: APP_PATHS.supplies,
-            element: lazyScreen(() => import('@/screens/supplies/supplies-screen')),
+            ...lazyScreen(() => import('@/screens/supplies/supplies-screen')),
           },
           {
             path: APP_PATHS.settings,
-            element: lazyScreen(() => import('@/screens/settings/settings-screen')),
+            ...lazyScreen(() => import('@/screens/settings/settings-screen')),
           },
-          { path: APP_PATHS.more, element: lazyScreen(() => import('@/screens/more/more-screen')) },
+          { path: APP_PATHS.more, ...lazyScreen(() => import('@/screens/more/more-screen')) },
         ],
       },
     ],
