@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentPolicyHeader, precompress } from './scripts/delivery-plugins'
+import { kitStyles } from './scripts/kit-styles'
 
 const apiTarget = process.env.VANTU_API_ORIGIN ?? 'http://localhost:8787'
 
@@ -29,6 +30,7 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   plugins: [
     react(),
+    kitStyles(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -1,3 +1,5 @@
+// The kit's rules for the first screens, made at build time, come before the application's own.
+import 'virtual:kit-styles.css'
 // The single objects come into being in this order, each complete before the next.
 import '@/core/zod-config'
 import '@/core/api/api-context'
