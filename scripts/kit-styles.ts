@@ -31,7 +31,7 @@ function firstScreenSamples(kit: Kit, h: Render): ReactNode[] {
     h(kit.Alert, { title: 'a' }),
     h(kit.Badge, { count: 1 }, child),
     h(kit.Button, {}, 'a'),
-    h(kit.Drawer, { open: true }),
+    h(kit.Drawer),
     h(kit.Empty),
     h(kit.Input),
     h(kit.Modal),
