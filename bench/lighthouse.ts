@@ -13,7 +13,8 @@ import { chromium } from '@playwright/test'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { z } from 'zod'
-import { percentile, startBenchServer } from './support/bench-stand-in'
+import { startBenchServer } from './support/bench-stand-in'
+import { percentile } from './support/percentile'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const REPORTS_DIR = process.env.BENCH_REPORTS
