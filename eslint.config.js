@@ -45,6 +45,46 @@ const LAYERS = {
 
 const rawStorage = ['localStorage', 'sessionStorage']
 
+const STATIC_FEEDBACK = {
+  name: 'antd',
+  importNames: ['message', 'notification'],
+  message:
+    'Use the notification holder (core/notifications) or App.useApp(); static antd feedback ignores the theme and the app frame.',
+}
+const ICONS_MESSAGE =
+  'Import icons from @/theme/icons: they are silent unless given a Spanish name.'
+// The kit's parts that announce English words ("Increase Value", "left", "exclamation-circle"),
+// each used through the one wrapper that makes it speak Spanish.
+const SPANISH_WRAPPERS = [
+  {
+    file: 'src/theme/icons.tsx',
+    restriction: { name: '@ant-design/icons', message: ICONS_MESSAGE },
+  },
+  { file: 'src/components/kit/number-field.tsx', kit: 'InputNumber', use: 'NumberField' },
+  { file: 'src/components/kit/pager.tsx', kit: 'Pagination', use: 'Pager' },
+  { file: 'src/components/kit/confirm-popover.tsx', kit: 'Popconfirm', use: 'ConfirmPopover' },
+].map((wrapper) => ({
+  file: wrapper.file,
+  restriction: wrapper.restriction ?? {
+    name: 'antd',
+    importNames: [wrapper.kit],
+    message: `Use ${wrapper.use} from @/${wrapper.file.slice(4, -4)}: it reads out in Spanish.`,
+  },
+}))
+const KIT_ICON_FILES = { group: ['@ant-design/icons/*'], message: ICONS_MESSAGE }
+
+/** The import rule for a file, leaving out the wrapper that the file itself is. */
+function restrictedImports(exceptFile) {
+  const wrapped = SPANISH_WRAPPERS.filter((wrapper) => wrapper.file !== exceptFile)
+  return [
+    'error',
+    {
+      paths: [STATIC_FEEDBACK, ...wrapped.map((wrapper) => wrapper.restriction)],
+      patterns: exceptFile === 'src/theme/icons.tsx' ? [] : [KIT_ICON_FILES],
+    },
+  ]
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -80,19 +120,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...tanstackQuery.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'antd',
-              importNames: ['message', 'notification'],
-              message:
-                'Use the notification holder (core/notifications) or App.useApp(); static antd feedback ignores the theme and the app frame.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
       'no-restricted-globals': [
         'error',
         ...rawStorage.map((name) => ({
@@ -115,6 +143,10 @@ export default tseslint.config(
       ],
     },
   },
+  ...SPANISH_WRAPPERS.map((wrapper) => ({
+    files: [wrapper.file],
+    rules: { 'no-restricted-imports': restrictedImports(wrapper.file) },
+  })),
   {
     files: ['src/core/storage.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
@@ -181,6 +213,17 @@ export default tseslint.config(
           selector: `CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1])${chain}`,
           message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
         })),
+        {
+          // The kit names every segmented control "segmented control".
+          selector:
+            "JSXOpeningElement[name.name='Segmented']:not(:has(JSXAttribute[name.name=/^aria-label(ledby)?$/]))",
+          message: 'Give the segmented control a Spanish aria-label.',
+        },
+        {
+          selector:
+            "VariableDeclarator[init.callee.object.name='App'][init.callee.property.name='useApp'] > ObjectPattern > Property[key.name='message']",
+          message: 'Use useNotices() from @/components/notices: its marks are silent.',
+        },
       ],
     },
   },

@@ -47,7 +47,7 @@ test.describe('the back office', () => {
     await expect(page.getByText('Cliente actualizado')).toBeVisible()
 
     await page.goto('/pos')
-    await page.getByRole('button', { name: 'Asignar cliente' }).click()
+    await page.getByRole('button', { name: 'Agregar cliente' }).click()
     await page.getByRole('textbox', { name: 'Buscar cliente' }).fill('Lucía')
     await expect(page.getByRole('list', { name: 'Resultados' })).toContainText('Lucía Paz')
 

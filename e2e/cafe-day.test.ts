@@ -625,7 +625,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await pressKeys(openPrice, plain(cake).replace(/\.00$/, ''))
   await shoot(till, 'pos-open-price')
   await openPrice.getByRole('button', { name: `Agregar · ${money(cake)}` }).click()
-  await till.getByRole('button', { name: 'Asignar cliente' }).click()
+  await till.getByRole('button', { name: 'Agregar cliente' }).click()
   await till.getByRole('textbox', { name: 'Buscar cliente' }).fill('Jorge')
   const results = till.getByRole('list', { name: 'Resultados' })
   await expect(results).toContainText('Jorge Vaca')

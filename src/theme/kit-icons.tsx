@@ -1,28 +1,64 @@
+import type { ConfigProviderProps } from 'antd'
 import {
   CheckCircleFilled,
+  CheckOutlined,
   CloseCircleFilled,
+  CloseOutlined,
+  EllipsisOutlined,
   ExclamationCircleFilled,
   InfoCircleFilled,
   LoadingOutlined,
-} from '@ant-design/icons'
-import type { ConfigProviderProps } from 'antd'
+} from './icons'
 
-// The kit draws these icons with their English file names as accessible names ("check-circle",
-// "loading"); beside a text that already says it all they are decoration, hidden from screen
-// readers.
+// The icons of this module are silent for screen readers (see ./icons); beside a text that already
+// says it all, the kit's own status marks are decoration too.
+/** The mark of each kind of notice, silent: the notice's text says what happened. */
+export const STATUS_ICONS = {
+  success: <CheckCircleFilled />,
+  info: <InfoCircleFilled />,
+  warning: <ExclamationCircleFilled />,
+  error: <CloseCircleFilled />,
+  loading: <LoadingOutlined />,
+}
+
 const statusIcons = {
-  successIcon: <CheckCircleFilled aria-hidden="true" />,
-  infoIcon: <InfoCircleFilled aria-hidden="true" />,
-  warningIcon: <ExclamationCircleFilled aria-hidden="true" />,
-  errorIcon: <CloseCircleFilled aria-hidden="true" />,
+  successIcon: STATUS_ICONS.success,
+  infoIcon: STATUS_ICONS.info,
+  warningIcon: STATUS_ICONS.warning,
+  errorIcon: STATUS_ICONS.error,
 }
 
 /**
- * The kit's own icons, silent for assistive technology. Close buttons keep the kit's icon, which
- * is what gives them their Spanish name ("Cerrar").
+ * The kit's own icons, silent for assistive technology: the controls around them take their
+ * Spanish names from the locale ("Cerrar", "Borrar").
  */
+const closeIcon = <CloseOutlined />
+
 export const KIT_ICON_CONFIG = {
   alert: statusIcons,
-  modal: statusIcons,
-  button: { loadingIcon: <LoadingOutlined aria-hidden="true" /> },
-} satisfies Pick<ConfigProviderProps, 'alert' | 'modal' | 'button'>
+  modal: { ...statusIcons, closeIcon },
+  drawer: { closeIcon },
+  notification: { closeIcon },
+  tag: { closeIcon },
+  button: { loadingIcon: STATUS_ICONS.loading },
+  select: {
+    clearIcon: <CloseCircleFilled />,
+    removeIcon: <CloseOutlined />,
+    menuItemSelectedIcon: <CheckOutlined />,
+    loadingIcon: STATUS_ICONS.loading,
+  },
+  // Ranges read the date picker's settings too.
+  datePicker: { clearIcon: <CloseCircleFilled /> },
+  tabs: { moreIcon: <EllipsisOutlined /> },
+} satisfies Pick<
+  ConfigProviderProps,
+  | 'alert'
+  | 'modal'
+  | 'drawer'
+  | 'notification'
+  | 'tag'
+  | 'button'
+  | 'select'
+  | 'datePicker'
+  | 'tabs'
+>

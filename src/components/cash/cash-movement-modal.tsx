@@ -1,4 +1,4 @@
-import { ArrowDownOutlined, ArrowUpOutlined } from '@ant-design/icons'
+import { ArrowDownOutlined, ArrowUpOutlined } from '@/theme/icons'
 import { Button, Input, Select } from 'antd'
 import { useCallback, useId, useRef, useState } from 'react'
 import type { ManualMovementType, MovementReasonCode } from '@/contracts/sales/cash-register'

@@ -1,4 +1,4 @@
-import { Pagination } from 'antd'
+import { Pager } from '@/components/kit/pager'
 import { useState } from 'react'
 import type { KeyboardEvent, Key, ReactNode } from 'react'
 import { cx } from '@/core/class-names'
@@ -63,6 +63,10 @@ interface CardProps {
 function DataListCard({ item, onActivate }: CardProps) {
   const [pressed, setPressed] = useState(false)
   const interactive = onActivate !== undefined
+  // A card that holds a control of its own cannot be a button around it: its title then carries
+  // the card's action for the keyboard and screen readers, while a tap anywhere still opens it.
+  const titleIsControl = interactive && item.action !== undefined
+  const cardIsButton = interactive && !titleIsControl
   const leading = item.avatar ?? item.leading
   const hasAside = item.amount !== undefined || item.status !== undefined
 
@@ -74,12 +78,10 @@ function DataListCard({ item, onActivate }: CardProps) {
 
   return (
     <div
+      {...(cardIsButton ? { role: 'button', tabIndex: 0, onKeyDown } : {})}
       {...(interactive
         ? {
-            role: 'button',
-            tabIndex: 0,
             onClick: onActivate,
-            onKeyDown,
             onPointerDown: () => setPressed(true),
             onPointerUp: () => setPressed(false),
             onPointerLeave: () => setPressed(false),
@@ -91,7 +93,22 @@ function DataListCard({ item, onActivate }: CardProps) {
       <div className={styles.row}>
         {leading !== undefined ? <div className={styles.leading}>{leading}</div> : null}
         <div className={styles.main}>
-          <div className={styles.title}>{item.title}</div>
+          <div className={styles.title}>
+            {titleIsControl ? (
+              <button
+                type="button"
+                className={styles.titleButton}
+                onClick={(event) => {
+                  event.stopPropagation()
+                  onActivate()
+                }}
+              >
+                {item.title}
+              </button>
+            ) : (
+              item.title
+            )}
+          </div>
           {item.subtitle !== undefined ? (
             <div className={styles.subtitle}>{item.subtitle}</div>
           ) : null}
@@ -173,7 +190,7 @@ export function DataList<T>({
           <span className={styles.total}>
             {pager.showTotal ? pager.showTotal(view.total, view.range) : view.total}
           </span>
-          <Pagination
+          <Pager
             simple
             size="small"
             current={view.page}

@@ -1,4 +1,5 @@
-import { ConfigProvider, Pagination, Table } from 'antd'
+import { ConfigProvider, Table } from 'antd'
+import { Pager } from '@/components/kit/pager'
 import type { TableProps } from 'antd'
 import { useState } from 'react'
 import type { ReactNode } from 'react'
@@ -87,7 +88,7 @@ export function DataTable<T extends object>(props: DataTableProps<T>) {
       </div>
       {pagination ? (
         <div className={styles.pager}>
-          <Pagination
+          <Pager
             size="small"
             {...pagerFields}
             current={view.page}

@@ -28,6 +28,7 @@ export function DateRangeControls({ preset, customRange, onChange }: DateRangeCo
   return (
     <div className={styles.controls}>
       <Segmented<DateRangePreset>
+        aria-label="Período"
         options={PRESET_OPTIONS}
         value={preset}
         size={narrow ? 'small' : 'middle'}

@@ -1,4 +1,4 @@
-import { InfoCircleOutlined } from '@ant-design/icons'
+import { InfoCircleOutlined } from '@/theme/icons'
 import { Tooltip } from 'antd'
 import type { TooltipProps } from 'antd'
 import { PERIOD_COMPARISON_NOTE } from './metric-tips'

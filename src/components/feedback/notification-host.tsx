@@ -4,6 +4,7 @@ import { useEffect } from 'react'
 import type { AppNotification } from '@/core/notifications'
 import { notificationBus, notificationDurationSeconds } from '@/core/notifications'
 import { cx } from '@/core/class-names'
+import { STATUS_ICONS } from '@/theme/kit-icons'
 import styles from './notification-host.module.css'
 
 type NotificationApi = ReturnType<typeof App.useApp>['notification']
@@ -33,6 +34,9 @@ function show(api: NotificationApi, event: AppNotification, navigate?: (to: stri
 
   api.open({
     type: event.kind,
+    // A mark of our own loses the kit's colour for its kind unless the kit's class comes back.
+    icon: STATUS_ICONS[event.kind],
+    classNames: { icon: `ant-notification-notice-icon-${event.kind}` },
     title: event.title,
     description: event.description,
     duration: notificationDurationSeconds(event),

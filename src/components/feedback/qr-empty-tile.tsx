@@ -1,4 +1,4 @@
-import { QrcodeOutlined } from '@ant-design/icons'
+import { QrcodeOutlined } from '@/theme/icons'
 import type { ThemeTokens } from '@/theme/theme-tokens'
 
 /** What the payment-QR card shows while the location has no image. */

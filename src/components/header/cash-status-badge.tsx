@@ -1,5 +1,5 @@
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { ArrowDownOutlined, ArrowUpOutlined, UnlockOutlined } from '@ant-design/icons'
+import { ArrowDownOutlined, ArrowUpOutlined, UnlockOutlined } from '@/theme/icons'
 import { Tooltip } from 'antd'
 import { useState } from 'react'
 import type { ReactNode } from 'react'
@@ -54,6 +54,10 @@ export function CashStatusBadge() {
   const isOpen = session !== null
   const amountText = isOpen ? formatMoney(Number(session.computedExpectedAmount)) : 'Cerrada'
   const tooltip = isOpen ? `Caja abierta · saldo esperado ${amountText}` : 'Caja cerrada'
+  // The name starts with what the badge shows ("Caja", the amount), so a voice command that reads
+  // the badge finds it.
+  const shown = sheet ? amountText : `Caja ${amountText}`
+  const badgeName = isOpen ? `${shown}, saldo esperado de la caja abierta` : 'Caja cerrada'
 
   function act(then: () => void): void {
     setOpen(false)
@@ -118,7 +122,7 @@ export function CashStatusBadge() {
           className={cx(styles.trigger, styles.badgeTrigger, open && styles.badgeTriggerOpen)}
           aria-haspopup="dialog"
           aria-expanded={open}
-          aria-label={tooltip}
+          aria-label={badgeName}
         >
           <span className={cx(styles.dot, isOpen && styles.dotOpen)} aria-hidden="true" />
           {sheet ? null : <span className={styles.caps}>Caja</span>}

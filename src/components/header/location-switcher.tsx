@@ -1,5 +1,5 @@
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { CheckOutlined, DownOutlined, EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
+import { CheckOutlined, DownOutlined, EnvironmentOutlined, ShopOutlined } from '@/theme/icons'
 import { App } from 'antd'
 import { useState } from 'react'
 import { useNavigate } from 'react-router'

@@ -8,7 +8,7 @@ import {
   ShopOutlined,
   TeamOutlined,
   WalletOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import type { ComponentType } from 'react'
 import type { TenantRole } from '@/contracts/access/tenancy'
 import type { SidebarMode } from '@/stores/device-preferences'

@@ -1,4 +1,4 @@
-import { MenuFoldOutlined, MenuUnfoldOutlined } from '@ant-design/icons'
+import { MenuFoldOutlined, MenuUnfoldOutlined } from '@/theme/icons'
 import { Tooltip } from 'antd'
 import { useContext } from 'react'
 import type { ReactNode } from 'react'

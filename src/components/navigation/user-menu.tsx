@@ -1,5 +1,5 @@
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { DownloadOutlined, LogoutOutlined, SwapOutlined } from '@ant-design/icons'
+import { DownloadOutlined, LogoutOutlined, SwapOutlined } from '@/theme/icons'
 import type { PopoverProps } from 'antd'
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
@@ -64,15 +64,15 @@ export function UserMenu({ placement = 'bottomRight', expanded = false }: UserMe
   const { showMenuEntry } = useInstallPromptVisibility()
 
   const avatar = (
-    <span className={styles.avatar} aria-hidden="true">
-      {initials}
-    </span>
+    // The initials are drawn by the style sheet: a text here would be read as part of the
+    // trigger's visible label, which its name ("Cuenta") must contain.
+    <span className={styles.avatar} data-initials={initials} aria-hidden="true" />
   )
   const trigger = expanded ? (
     <button
       type="button"
       className={styles.userTrigger}
-      aria-label="Cuenta"
+      aria-label={`${[fullName, email].filter(Boolean).join(' ')}, cuenta`}
       aria-haspopup="dialog"
       aria-expanded={open}
     >

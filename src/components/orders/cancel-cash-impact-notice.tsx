@@ -1,4 +1,4 @@
-import { InfoCircleOutlined, LockOutlined, SwapOutlined } from '@ant-design/icons'
+import { InfoCircleOutlined, LockOutlined, SwapOutlined } from '@/theme/icons'
 import type { ReactNode } from 'react'
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'

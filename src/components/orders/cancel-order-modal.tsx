@@ -1,5 +1,5 @@
-import { CloseCircleOutlined } from '@ant-design/icons'
-import { Alert, App, Button, Input, Modal } from 'antd'
+import { CloseCircleOutlined } from '@/theme/icons'
+import { Alert, Button, Input, Modal } from 'antd'
 import { useRef, useState } from 'react'
 import type { Order } from '@/contracts/sales/orders'
 import { AppError } from '@/core/app-error'
@@ -14,6 +14,7 @@ import { dayMonthClock } from './order-dates'
 import { cancelImpactKind, cashDigitalSplit } from './order-figures'
 import { PaymentMethodBadge } from './payment-method-badge'
 import styles from './cancel-order.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export const CANCEL_REASON_PRESETS = [
   'Cliente cambió de opinión',
@@ -60,7 +61,7 @@ interface CancelOrderFormProps {
 }
 
 function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const role = useActiveRole()
   const openSessionId = useActiveCashSessionQuery().data?.id
   const mutation = useUpdateOrderStatusMutation()

@@ -1,4 +1,4 @@
-import { CloseCircleOutlined, PrinterOutlined } from '@ant-design/icons'
+import { CloseCircleOutlined, PrinterOutlined } from '@/theme/icons'
 import { Button, Drawer, Skeleton } from 'antd'
 import { useState } from 'react'
 import type { Order } from '@/contracts/sales/orders'

@@ -4,7 +4,7 @@ import {
   InteractionOutlined,
   QrcodeOutlined,
   WalletOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import type { ReactNode } from 'react'
 import type { OrderPaymentMethod } from '@/contracts/sales/orders'
 import { ToneBadge, type Tone } from '../feedback/tone-badge'

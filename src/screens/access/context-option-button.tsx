@@ -1,4 +1,4 @@
-import { RightOutlined } from '@ant-design/icons'
+import { RightOutlined } from '@/theme/icons'
 import type { ReactNode } from 'react'
 import styles from './context-option-button.module.css'
 

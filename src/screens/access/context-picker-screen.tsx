@@ -1,4 +1,4 @@
-import { EnvironmentOutlined, ShopOutlined } from '@ant-design/icons'
+import { EnvironmentOutlined, ShopOutlined } from '@/theme/icons'
 import { Alert, Button, Skeleton } from 'antd'
 // The plain field alone, without the text area, password and code fields of the kit's bundle.
 import Input from 'antd/es/input/Input'

@@ -1,4 +1,4 @@
-import { MailOutlined } from '@ant-design/icons'
+import { MailOutlined } from '@/theme/icons'
 import { Alert, Button, Skeleton } from 'antd'
 import { useQueryClient } from '@tanstack/react-query'
 import { useEffect, useState } from 'react'

@@ -1,4 +1,4 @@
-import { ShopOutlined } from '@ant-design/icons'
+import { ShopOutlined } from '@/theme/icons'
 import { Alert, Button, Form, Input } from 'antd'
 import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'

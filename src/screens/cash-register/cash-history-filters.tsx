@@ -1,4 +1,4 @@
-import { ReloadOutlined } from '@ant-design/icons'
+import { ReloadOutlined } from '@/theme/icons'
 import { skipToken, useQuery } from '@tanstack/react-query'
 import { Button, DatePicker, Select, Switch } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'

@@ -6,8 +6,9 @@ import {
   ShoppingOutlined,
   UnlockOutlined,
   ControlOutlined,
-} from '@ant-design/icons'
-import { Empty, Pagination, Skeleton } from 'antd'
+} from '@/theme/icons'
+import { Empty, Skeleton } from 'antd'
+import { Pager } from '@/components/kit/pager'
 import { useState, type KeyboardEvent, type ReactNode } from 'react'
 import type { CashMovement, MovementType } from '@/contracts/sales/cash-register'
 import { cx } from '@/core/class-names'
@@ -69,19 +70,8 @@ function MovementRow({
       open()
     }
   }
-  return (
-    <li
-      className={cx(styles.row, opens && styles.rowAction)}
-      {...(opens
-        ? {
-            role: 'button',
-            tabIndex: 0,
-            'aria-label': `${label}, abrir orden ${ref ?? ''}`,
-            onClick: open,
-            onKeyDown,
-          }
-        : {})}
-    >
+  const body = (
+    <>
       <span className={cx(styles.tile, tone.tile)} aria-hidden="true">
         {MOVEMENT_ICONS[movement.type]}
       </span>
@@ -98,7 +88,25 @@ function MovementRow({
         </span>
         <span className={styles.time}>{formatTimeOfDay(movement.createdAt)}</span>
       </span>
+    </>
+  )
+  // The list item stays an item; a movement that opens its order holds a button of its own,
+  // named by what it shows and then what it does.
+  return opens ? (
+    <li className={styles.item}>
+      <div
+        role="button"
+        tabIndex={0}
+        className={cx(styles.row, styles.rowAction)}
+        onClick={open}
+        onKeyDown={onKeyDown}
+      >
+        {body}
+        <span className={styles.visuallyHidden}>, abrir orden</span>
+      </div>
     </li>
+  ) : (
+    <li className={styles.row}>{body}</li>
   )
 }
 
@@ -121,7 +129,7 @@ export function CashMovementList({ sessionId, onOpenOrder }: CashMovementListPro
         ))}
       </ul>
       {data.total > MOVEMENT_PAGE_SIZE ? (
-        <Pagination
+        <Pager
           className={cx(styles.pager)}
           size="small"
           current={current}

@@ -1,4 +1,4 @@
-import { ArrowDownOutlined, ArrowUpOutlined, LockOutlined, WalletOutlined } from '@ant-design/icons'
+import { ArrowDownOutlined, ArrowUpOutlined, LockOutlined, WalletOutlined } from '@/theme/icons'
 import { Button, Spin, Tabs } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'

@@ -1,4 +1,4 @@
-import { HistoryOutlined } from '@ant-design/icons'
+import { HistoryOutlined } from '@/theme/icons'
 import type { TableColumnsType } from 'antd'
 import { useState, type ReactNode } from 'react'
 import { CapsLabel } from '@/components/layout/caps-label'

@@ -1,4 +1,4 @@
-import { CheckCircleFilled, WarningFilled } from '@ant-design/icons'
+import { CheckCircleFilled, WarningFilled } from '@/theme/icons'
 import { Button, Input, Modal } from 'antd'
 import { useCallback, useRef, useState } from 'react'
 import { applyKeypadKey } from '@/components/cash/cash-keypad'

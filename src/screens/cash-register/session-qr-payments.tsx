@@ -1,5 +1,6 @@
-import { InfoCircleOutlined, QrcodeOutlined } from '@ant-design/icons'
-import { Divider, Pagination, Skeleton, Tooltip } from 'antd'
+import { InfoCircleOutlined, QrcodeOutlined } from '@/theme/icons'
+import { Divider, Skeleton, Tooltip } from 'antd'
+import { Pager } from '@/components/kit/pager'
 import { useState } from 'react'
 import { Island } from '@/components/layout/island'
 import { cx } from '@/core/class-names'
@@ -93,7 +94,7 @@ export function SessionQrPaymentsPanel({ sessionId }: { sessionId: string }) {
         </ul>
       )}
       {total > QR_PANEL_PAGE_SIZE ? (
-        <Pagination
+        <Pager
           className={cx(styles.pager)}
           size="small"
           current={page}
@@ -163,7 +164,7 @@ export function SessionQrPaymentsInfo({ sessionId }: { sessionId: string }) {
         ))}
       </ul>
       {data.total > QR_DETAIL_PAGE_SIZE ? (
-        <Pagination
+        <Pager
           className={cx(styles.pager)}
           size="small"
           current={page}

@@ -7,8 +7,9 @@ import {
   UserAddOutlined,
   UserOutlined,
   DeleteOutlined,
-} from '@ant-design/icons'
-import { App, Button, Drawer, Form, Input, Popconfirm } from 'antd'
+} from '@/theme/icons'
+import { Button, Drawer, Form, Input } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useState } from 'react'
 import { cx } from '@/core/class-names'
 import { CapsLabel } from '@/components/layout/caps-label'
@@ -21,6 +22,7 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { customerFormValues, customerRequestBody } from './customer-directory'
 import type { CustomerFormValues } from './customer-directory'
 import styles from './customers-screen.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export interface CustomerEditorDrawerProps {
   open: boolean
@@ -43,7 +45,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 const icon = (Icon: typeof UserOutlined) => <Icon className={styles.fieldIcon} aria-hidden />
 
 export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditorDrawerProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const phone = useMediaQuery(PHONE_QUERY)
   const [form] = Form.useForm<CustomerFormValues>()
   const [saving, setSaving] = useState(false)
@@ -118,7 +120,7 @@ export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditor
   const footer = (
     <div className={styles.footer}>
       {customer ? (
-        <Popconfirm
+        <ConfirmPopover
           title="Eliminar cliente"
           description="No se borrará de las órdenes históricas. ¿Continuar?"
           okText="Eliminar"
@@ -135,7 +137,7 @@ export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditor
           >
             {phone ? null : 'Eliminar'}
           </Button>
-        </Popconfirm>
+        </ConfirmPopover>
       ) : null}
       <span className={styles.spacer} />
       <Button onClick={onClose} disabled={saving}>

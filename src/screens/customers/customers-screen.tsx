@@ -1,4 +1,4 @@
-import { PlusOutlined, SearchOutlined } from '@ant-design/icons'
+import { PlusOutlined, SearchOutlined } from '@/theme/icons'
 import { Button, Input } from 'antd'
 import { useEffect, useMemo, useState } from 'react'
 import { Island } from '@/components/layout/island'

@@ -1,4 +1,4 @@
-import { ArrowDownOutlined, ArrowUpOutlined } from '@ant-design/icons'
+import { ArrowDownOutlined, ArrowUpOutlined } from '@/theme/icons'
 import type { ReactNode } from 'react'
 import { Island } from '@/components/layout/island'
 import { ToneBadge } from '@/components/feedback/tone-badge'

@@ -1,4 +1,4 @@
-import { DollarOutlined, RiseOutlined, ShoppingCartOutlined, StarOutlined } from '@ant-design/icons'
+import { DollarOutlined, RiseOutlined, ShoppingCartOutlined, StarOutlined } from '@/theme/icons'
 import { ViewLayout } from '@/components/layout/view-layout'
 import { formatMoney } from '@/core/money/money'
 import { CategoryRevenueDonut } from './category-revenue-donut'

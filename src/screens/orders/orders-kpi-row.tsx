@@ -1,4 +1,4 @@
-import { DollarOutlined, FileTextOutlined, ShoppingOutlined, TagOutlined } from '@ant-design/icons'
+import { DollarOutlined, FileTextOutlined, ShoppingOutlined, TagOutlined } from '@/theme/icons'
 import type { ReactNode } from 'react'
 import { CapsLabel } from '@/components/layout/caps-label'
 import { Island } from '@/components/layout/island'

@@ -1,4 +1,4 @@
-import { QrcodeOutlined, WalletOutlined } from '@ant-design/icons'
+import { QrcodeOutlined, WalletOutlined } from '@/theme/icons'
 import { Alert, DatePicker, Segmented, Select } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'
 import { useState } from 'react'

@@ -1,4 +1,4 @@
-import { CloseOutlined, SearchOutlined } from '@ant-design/icons'
+import { CloseOutlined, SearchOutlined } from '@/theme/icons'
 import type { InputRef } from 'antd'
 // The plain field alone: the kit's input bundle also carries the text area, the password and
 // code fields, which the sale screen never shows.

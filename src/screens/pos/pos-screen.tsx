@@ -1,4 +1,4 @@
-import { ShoppingCartOutlined } from '@ant-design/icons'
+import { ShoppingCartOutlined } from '@/theme/icons'
 import { Badge, Drawer } from 'antd'
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { usePosBackNavigation } from '@/components/overlay-history/use-pos-back-navigation'
@@ -69,7 +69,12 @@ function FloatingCartButton() {
   const count = useCartStore((state) => cartItemCount(state.items))
   if (count <= 0) return null
   return (
-    <button type="button" className={styles.fab} aria-label="Abrir la cuenta" onClick={openCart}>
+    <button
+      type="button"
+      className={styles.fab}
+      aria-label={`Abrir la cuenta, ${count} ${count === 1 ? 'artículo' : 'artículos'}`}
+      onClick={openCart}
+    >
       <Badge count={count} overflowCount={999} offset={[6, -6]} color="var(--brand)">
         <ShoppingCartOutlined className={styles.fabIcon} aria-hidden />
       </Badge>

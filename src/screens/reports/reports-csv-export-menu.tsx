@@ -1,5 +1,5 @@
-import { DownloadOutlined } from '@ant-design/icons'
-import { App, Button, Dropdown } from 'antd'
+import { DownloadOutlined } from '@/theme/icons'
+import { Button, Dropdown } from 'antd'
 import type { MenuProps } from 'antd'
 import { useRef, useState } from 'react'
 import type { SalesReportFilters } from '@/contracts/sales/sales-reports'
@@ -14,6 +14,7 @@ import {
   summaryCsv,
   TOP_PRODUCTS_CSV_COLUMNS,
 } from './reports-csv'
+import { useNotices } from '@/components/kit/notices'
 
 const TOP_PRODUCTS_EXPORT_LIMIT = 100
 
@@ -83,7 +84,7 @@ function failureText(error: unknown): string {
 
 /** "Exportar CSV": saves one sales report of the current filters as a file, one at a time. */
 export function ReportsCsvExportMenu({ filters }: { filters: SalesReportFilters | null }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const [busy, setBusy] = useState(false)
   // The state lags a render behind a fast second choice; the ref does not.
   const running = useRef(false)

@@ -7,7 +7,7 @@ import {
   QrcodeOutlined,
   SplitCellsOutlined,
   SunOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import { Segmented, Switch, Tooltip } from 'antd'
 import type { ReactNode } from 'react'
 import type {
@@ -40,6 +40,7 @@ export function AppearanceCard() {
     >
       <SettingsRow label="Modo" help="Fondo claro u oscuro.">
         <Segmented<ThemeMode>
+          aria-label="Modo"
           value={mode}
           onChange={setMode}
           options={[
@@ -88,6 +89,7 @@ export function PosViewCard() {
     <SettingsSection title="Vista del POS" description="Cómo se disponen el catálogo y la cuenta.">
       <SettingsRow label="Productos" help="Mostrar el menú como grilla de tarjetas o como lista.">
         <Segmented<ProductViewMode>
+          aria-label="Productos"
           value={viewMode}
           onChange={setProductViewMode}
           options={[
@@ -103,6 +105,7 @@ export function PosViewCard() {
             help="Qué tan grandes son las tarjetas de producto."
           >
             <Segmented<GridDensity>
+              aria-label="Tamaño de grilla"
               value={density}
               onChange={setGridDensity}
               options={[
@@ -117,6 +120,7 @@ export function PosViewCard() {
             help="Foto del producto cuando exista, o siempre un tinte."
           >
             <Segmented<TileStyle>
+              aria-label="Estilo de tarjeta"
               value={tileStyle}
               onChange={setTileStyle}
               options={[
@@ -144,6 +148,7 @@ export function ChargeCard() {
         help="Con qué opción se abren el carrito y el cobro. Se puede cambiar en cada venta. «Dividir» abre el cobro listo para combinar métodos."
       >
         <Segmented<DefaultPaymentMethod>
+          aria-label="Método de pago por defecto"
           value={method}
           onChange={setDefaultPaymentMethod}
           options={[
@@ -155,6 +160,7 @@ export function ChargeCard() {
       </SettingsRow>
       <SettingsRow label="Tamaño del numpad" help="El teclado numérico de cobro y cantidades.">
         <Segmented<NumpadSize>
+          aria-label="Tamaño del numpad"
           value={numpad}
           onChange={setNumpadSize}
           options={[
@@ -208,6 +214,7 @@ export function PrintOnChargeCard() {
         help="Ancho del rollo cuando el documento sale por el diálogo de impresión del sistema."
       >
         <Segmented<string>
+          aria-label="Papel al imprimir sin térmica"
           value={String(paper)}
           onChange={(value) => setBrowserPaperWidth(value === '58' ? 58 : 80)}
           options={[

@@ -1,5 +1,6 @@
-import { QrcodeOutlined } from '@ant-design/icons'
-import { Alert, Button, Popconfirm, Skeleton } from 'antd'
+import { QrcodeOutlined } from '@/theme/icons'
+import { Alert, Button, Skeleton } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useRef, useState } from 'react'
 import type { ChangeEvent } from 'react'
 import { Island } from '@/components/layout/island'
@@ -172,7 +173,7 @@ function LocationQrBody() {
               </Button>
             ) : null}
             {current !== null ? (
-              <Popconfirm
+              <ConfirmPopover
                 title="Quitar el QR de cobro"
                 description="Dejará de mostrarse al cobrar. Podrás subir otro cuando quieras."
                 okText="Quitar"
@@ -184,7 +185,7 @@ function LocationQrBody() {
                 <Button danger loading={remove.isPending} disabled={busy}>
                   Quitar
                 </Button>
-              </Popconfirm>
+              </ConfirmPopover>
             ) : null}
           </>
         )}

@@ -1,4 +1,4 @@
-import { ExclamationCircleOutlined } from '@ant-design/icons'
+import { ExclamationCircleOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import styles from './location-qr.module.css'
 

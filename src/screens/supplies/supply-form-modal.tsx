@@ -1,6 +1,7 @@
-import { DeleteOutlined, InfoCircleOutlined } from '@ant-design/icons'
+import { DeleteOutlined, InfoCircleOutlined } from '@/theme/icons'
 import { cx } from '@/core/class-names'
-import { App, Button, Form, Input, InputNumber, Modal, Select, Switch, Tooltip } from 'antd'
+import { App, Button, Form, Input, Modal, Select, Switch, Tooltip } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import type { InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
 import type { SupplyUnit } from '@/contracts/catalog/supplies'
@@ -14,6 +15,7 @@ import {
 } from '@/services/units/units.queries'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './supplies.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface SupplyFormValues {
   name: string
@@ -32,7 +34,8 @@ const INITIAL_VALUES: SupplyFormValues = {
 const FAILED_SAVE = 'Ocurrió un error. Intenta de nuevo.'
 
 export function SupplyFormModal() {
-  const { message, modal } = App.useApp()
+  const { modal } = App.useApp()
+  const message = useNotices()
   const open = usePosUiStore((state) => state.suppliesFormOpen)
   const supplyId = usePosUiStore((state) => state.suppliesFormId)
   const closeForm = usePosUiStore((state) => state.closeSuppliesForm)
@@ -159,7 +162,7 @@ export function SupplyFormModal() {
             name="referencePrice"
             rules={[{ required: true, message: 'Ingresa un precio' }]}
           >
-            <InputNumber
+            <NumberField
               className={cx(styles.full)}
               prefix={CURRENCY_PREFIX}
               min={0}

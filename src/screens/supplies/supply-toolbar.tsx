@@ -1,4 +1,4 @@
-import { PlusOutlined, SearchOutlined } from '@ant-design/icons'
+import { PlusOutlined, SearchOutlined } from '@/theme/icons'
 import { cx } from '@/core/class-names'
 import { Button, Input, Select } from 'antd'
 import { usePosUiStore } from '@/stores/pos-ui.store'

@@ -1,5 +1,5 @@
-import { CloseOutlined, MailOutlined, SendOutlined } from '@ant-design/icons'
-import { Alert, App, Button, Drawer, Form, Input, Radio, Select, Tag } from 'antd'
+import { CloseOutlined, MailOutlined, SendOutlined } from '@/theme/icons'
+import { Alert, Button, Drawer, Form, Input, Radio, Select, Tag } from 'antd'
 import { useState } from 'react'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
 import type { InvitationRole, InviteUserDto } from '@/contracts/access/users'
@@ -8,6 +8,7 @@ import { failureText } from './member-drawer'
 import { useAssignableLocationsQuery, useInviteMemberMutation, useMyTeamRole } from './team.queries'
 import { ROLE_LABELS, invitableRoles } from './team-rules'
 import styles from './team-screen.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export interface InviteMemberDrawerProps {
   open: boolean
@@ -28,7 +29,7 @@ interface LocationChoice {
 }
 
 export function InviteMemberDrawer({ open, onClose, onInviteLink }: InviteMemberDrawerProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const phone = useMediaQuery(PHONE_QUERY)
   const actor = useMyTeamRole()
   const roles = invitableRoles(actor)

@@ -1,5 +1,6 @@
-import { CloseOutlined } from '@ant-design/icons'
-import { Alert, App, Button, Drawer, Popconfirm, Select, Skeleton, Tag, Tooltip } from 'antd'
+import { CloseOutlined } from '@/theme/icons'
+import { Alert, Button, Drawer, Select, Skeleton, Tag, Tooltip } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useState } from 'react'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
@@ -27,6 +28,7 @@ import {
   seesAllLocations,
 } from './team-rules'
 import styles from './team-screen.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export interface MemberDrawerProps {
   userId: string | null
@@ -57,7 +59,7 @@ export function MemberDrawer({ userId, open, onClose }: MemberDrawerProps) {
 }
 
 function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () => void }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const actor = useMyTeamRole()
   const actorUserId = useAuthStore((state) => state.user?.id ?? null)
   const assignable = useAssignableLocationsQuery(true).data ?? []
@@ -207,7 +209,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
 
       <div className={styles.footer}>
         <Tooltip title={rights.removeTooltip}>
-          <Popconfirm
+          <ConfirmPopover
             title="¿Quitar del equipo?"
             description="El miembro perderá acceso al tenant y a todas sus sucursales."
             okText="Sí, quitar"
@@ -223,7 +225,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
             <Button danger disabled={!rights.canRemove} loading={remove.isPending}>
               Quitar
             </Button>
-          </Popconfirm>
+          </ConfirmPopover>
         </Tooltip>
         <span className={styles.spacer} />
         <Button onClick={onClose}>Cerrar</Button>

@@ -1,3 +1,4 @@
+import { FilterFilled } from '@/theme/icons'
 import { Spin, Tag, Tooltip } from 'antd'
 import type { TableColumnsType } from 'antd'
 import { CapsLabel } from '@/components/layout/caps-label'
@@ -68,6 +69,8 @@ const COLUMNS: TableColumnsType<TeamMember> = [
       text: ROLE_LABELS[role],
       value: role,
     })),
+    // The kit's funnel would be read out as "filter".
+    filterIcon: <FilterFilled aria-label="Filtrar por rol" />,
     onFilter: (value, member) => member.role === value,
     render: (_, member) => <RoleTag role={member.role} />,
   },

@@ -1,5 +1,6 @@
-import { MailOutlined } from '@ant-design/icons'
-import { App, Button, Popconfirm, Tag, Tooltip } from 'antd'
+import { MailOutlined } from '@/theme/icons'
+import { Button, Tag, Tooltip } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useState } from 'react'
 import type { Invitation, ResendInvitationResult } from '@/contracts/access/users'
 import { failureText } from './member-drawer'
@@ -17,6 +18,7 @@ import {
 } from './team-rules'
 import type { InviteLinks } from './team-rules'
 import styles from './team-screen.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 // Past the cool-down's end, so the re-render finds it over.
 const UNLOCK_MARGIN_MS = 50
@@ -44,7 +46,7 @@ export function PendingInvitationsPanel({
   links,
   onResent,
 }: PendingInvitationsPanelProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const actor = useMyTeamRole()
   const resend = useResendInvitationMutation()
   const revoke = useRevokeInvitationMutation()
@@ -132,7 +134,7 @@ export function PendingInvitationsPanel({
                 </Button>
               </Tooltip>
               <Tooltip title={view.canManage ? null : 'Tu rol no permite revocarla'}>
-                <Popconfirm
+                <ConfirmPopover
                   title="¿Revocar la invitación?"
                   description="El enlace del correo dejará de servir. Podrás invitar de nuevo a este email."
                   okText="Sí, revocar"
@@ -144,7 +146,7 @@ export function PendingInvitationsPanel({
                   <Button danger disabled={!view.canManage} loading={revoking}>
                     Revocar
                   </Button>
-                </Popconfirm>
+                </ConfirmPopover>
               </Tooltip>
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { TeamOutlined } from '@ant-design/icons'
+import { TeamOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { EmptyState } from '@/components/feedback/empty-state'
 import styles from './team-screen.module.css'

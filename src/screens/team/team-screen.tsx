@@ -1,4 +1,4 @@
-import { SearchOutlined, UserAddOutlined } from '@ant-design/icons'
+import { SearchOutlined, UserAddOutlined } from '@/theme/icons'
 import { Button, Input, Segmented } from 'antd'
 import { useMemo, useState } from 'react'
 import { Island } from '@/components/layout/island'
@@ -54,6 +54,7 @@ export default function TeamScreen() {
           <div className={styles.controls}>
             <div className={styles.controlRow}>
               <Segmented<RoleFilter>
+                aria-label="Filtrar por rol"
                 className={styles.roleFilter ?? ''}
                 value={role}
                 onChange={setRole}

@@ -32,6 +32,3 @@ export function productColorFor(text: string): string {
   }
   return PRODUCT_AVATAR_COLORS[hash % PRODUCT_AVATAR_COLORS.length] ?? PRODUCT_AVATAR_COLORS[0]
 }
-
-/** The mark of a favourite product. */
-export { StarFilled as FavoriteStarIcon } from '@ant-design/icons'

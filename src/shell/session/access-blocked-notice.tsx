@@ -1,4 +1,4 @@
-import { PauseCircleOutlined, StopOutlined } from '@ant-design/icons'
+import { PauseCircleOutlined, StopOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { useEffect } from 'react'
 import { useNavigate } from 'react-router'

@@ -1,4 +1,4 @@
-import { DesktopOutlined } from '@ant-design/icons'
+import { DesktopOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { PUBLIC_LINKS } from '@/core/platform/build-info'
 import { cx } from '@/core/class-names'

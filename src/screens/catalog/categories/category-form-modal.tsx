@@ -1,4 +1,5 @@
-import { App, Form, Input, InputNumber } from 'antd'
+import { App, Form, Input } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef } from 'react'
 import { SLUG_PATTERN } from '@/contracts/common'
 import { cx } from '@/core/class-names'
@@ -17,6 +18,7 @@ import {
 } from '../shared/form-modal-actions'
 import { slugify } from './slugify'
 import styles from './category-form-modal.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface CategoryFields {
   name: string
@@ -39,7 +41,8 @@ export function CategoryFormModal() {
 }
 
 function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
-  const { message, modal } = App.useApp()
+  const { modal } = App.useApp()
+  const message = useNotices()
   const close = usePosUiStore((state) => state.closeCategoryForm)
   const [form] = Form.useForm<CategoryFields>()
   const editing = categoryId !== null
@@ -169,7 +172,7 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
           <Input.TextArea rows={2} placeholder="Descripción opcional..." />
         </Form.Item>
         <Form.Item name="displayOrder" label="Orden de visualización">
-          <InputNumber<number> min={0} precision={0} className={cx(styles.order)} />
+          <NumberField<number> min={0} precision={0} className={cx(styles.order)} />
         </Form.Item>
       </Form>
     </FormModalShell>

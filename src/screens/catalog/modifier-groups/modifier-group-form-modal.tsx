@@ -1,5 +1,6 @@
 import { cx } from '@/core/class-names'
-import { App, Divider, Form, Input, InputNumber, Select } from 'antd'
+import { App, Divider, Form, Input, Select } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef } from 'react'
 import type { ModifierGroup } from '@/contracts/catalog/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
@@ -26,6 +27,7 @@ import {
 import { ModifierListEditor } from './modifier-list-editor'
 import { TouchSwitch } from '../shared/touch-switch'
 import styles from './modifier-group-form-modal.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface GroupFormValues extends ModifierGroupFields {
   modifiers?: ModifierDraft[]
@@ -60,7 +62,8 @@ export function ModifierGroupFormModal() {
 }
 
 function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
-  const { message, modal } = App.useApp()
+  const { modal } = App.useApp()
+  const message = useNotices()
   const close = usePosUiStore((state) => state.closeModifierGroupForm)
   const [form] = Form.useForm<GroupFormValues>()
   const editing = groupId !== null
@@ -186,14 +189,14 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
               label="Mínimo de selecciones"
               className={cx(styles.grow)}
             >
-              <InputNumber<number> min={0} precision={0} className={cx(styles.number)} />
+              <NumberField<number> min={0} precision={0} className={cx(styles.number)} />
             </Form.Item>
             <Form.Item
               name="maxSelections"
               label="Máximo de selecciones"
               className={cx(styles.grow)}
             >
-              <InputNumber<number>
+              <NumberField<number>
                 min={1}
                 precision={0}
                 placeholder="Sin límite"

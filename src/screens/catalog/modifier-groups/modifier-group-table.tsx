@@ -1,4 +1,4 @@
-import { EditOutlined } from '@ant-design/icons'
+import { EditOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import type { ColumnsType } from 'antd/es/table'
 import { CapsLabel } from '@/components/layout/caps-label'

@@ -1,5 +1,6 @@
-import { DeleteOutlined } from '@ant-design/icons'
-import { Button, Checkbox, Input, InputNumber, Switch, Tooltip } from 'antd'
+import { DeleteOutlined } from '@/theme/icons'
+import { Button, Checkbox, Input, Switch, Tooltip } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
@@ -55,7 +56,7 @@ export function ModifierListEditor({
             disabled={disabled}
             onChange={(event) => change(index, { name: event.target.value })}
           />
-          <InputNumber<number>
+          <NumberField<number>
             size={size}
             className={cx(styles.price)}
             aria-label={`Precio extra del modificador ${index + 1}`}
@@ -117,7 +118,7 @@ export function ModifierListEditor({
             add()
           }}
         />
-        <InputNumber<number>
+        <NumberField<number>
           size={size}
           className={cx(styles.price)}
           aria-label="Precio extra del modificador nuevo"

@@ -1,4 +1,5 @@
-import { InputNumber, Switch, Tooltip } from 'antd'
+import { Switch, Tooltip } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
@@ -80,7 +81,7 @@ export function GeneratedVariantsEditor({
             {variant.name}
           </span>
           {phone ? <span className={cx(styles.break)} /> : null}
-          <InputNumber<number>
+          <NumberField<number>
             size={phone ? 'large' : 'middle'}
             aria-label={`Precio de ${variant.name}`}
             className={cx(styles.price)}

@@ -1,9 +1,10 @@
-import { CloseOutlined, LoadingOutlined, UploadOutlined } from '@ant-design/icons'
-import { App, Tooltip } from 'antd'
+import { CloseOutlined, LoadingOutlined, UploadOutlined } from '@/theme/icons'
+import { Tooltip } from 'antd'
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { getInitials, tileColorAt } from '@/theme/tiles'
 import { productImagesService } from './product-images.service'
 import styles from './image-thumb-uploader.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export const PRODUCT_IMAGE_TYPES = 'image/png,image/jpeg,image/webp,image/avif'
 export const IMAGE_UPLOAD_FAILED = 'No se pudo subir la imagen. Intenta de nuevo.'
@@ -28,7 +29,7 @@ export function ImageThumbUploader({
   onChange,
   onRemove,
 }: ImageThumbUploaderProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const input = useRef<HTMLInputElement>(null)
   const [uploading, setUploading] = useState(false)
   // An upload answers later: it must reach the callbacks of that moment, not those of the pick.

@@ -1,11 +1,12 @@
-import { CloseOutlined, PlusOutlined } from '@ant-design/icons'
-import { App, Button, Select, Tag } from 'antd'
+import { CloseOutlined, PlusOutlined } from '@/theme/icons'
+import { Button, Select, Tag } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import type { ProductModifierGroupLink } from '@/contracts/catalog/products'
 import { useUpdateProductMutation } from '@/services/product-visual/product-visual.queries'
 import { useModifierGroupsQuery } from '../modifier-groups/modifier-groups.queries'
 import styles from './product-extras.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export interface LinkedModifierGroupsProps {
   productId: string
@@ -18,7 +19,7 @@ export interface LinkedModifierGroupsProps {
  * list the first one left and cannot undo it.
  */
 export function LinkedModifierGroups({ productId, linkedGroups }: LinkedModifierGroupsProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const groups = useModifierGroupsQuery().data ?? []
   const update = useUpdateProductMutation()
   const [adding, setAdding] = useState(false)

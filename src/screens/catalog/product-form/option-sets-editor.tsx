@@ -1,4 +1,4 @@
-import { DeleteOutlined, PlusOutlined } from '@ant-design/icons'
+import { DeleteOutlined, PlusOutlined } from '@/theme/icons'
 import { Button, Input, Tag } from 'antd'
 import { useState } from 'react'
 import { MAX_OPTION_SETS, MAX_OPTION_VALUES } from '@/contracts/catalog/products'

@@ -1,4 +1,4 @@
-import { CloseOutlined, PlusOutlined } from '@ant-design/icons'
+import { CloseOutlined, PlusOutlined } from '@/theme/icons'
 import { Button, Input, Select, Tag, Tooltip } from 'antd'
 import { cx } from '@/core/class-names'
 import type { ModifierGroup } from '@/contracts/catalog/products'

@@ -1,10 +1,6 @@
-import {
-  AppstoreOutlined,
-  DollarOutlined,
-  InfoCircleOutlined,
-  TagOutlined,
-} from '@ant-design/icons'
-import { App, Collapse, Divider, Form, Input, InputNumber, Select, Tag, Tooltip } from 'antd'
+import { AppstoreOutlined, DollarOutlined, InfoCircleOutlined, TagOutlined } from '@/theme/icons'
+import { App, Collapse, Divider, Form, Input, Select, Tag, Tooltip } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { DESKTOP_QUERY, PHONE_QUERY } from '@/components/layout/view-layout'
 import type { SellBy } from '@/contracts/catalog/measurement'
@@ -69,6 +65,7 @@ import { VariantListEditor } from './variant-list-editor'
 import styles from './product-form-modal.module.css'
 import cardStyles from './product-type-card.module.css'
 import previewStyles from './product-preview-card.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface ProductFields {
   imageUrl?: string | null
@@ -181,14 +178,15 @@ function MeasureFieldsRow({ sellBy }: { sellBy: SellBy }) {
           />
         }
       >
-        <InputNumber<number> min={0} max={4} step={1} precision={0} className={cx(styles.narrow)} />
+        <NumberField<number> min={0} max={4} step={1} precision={0} className={cx(styles.narrow)} />
       </Form.Item>
     </div>
   )
 }
 
 function ProductFormBody({ productId }: { productId: string | null }) {
-  const { message, modal } = App.useApp()
+  const { modal } = App.useApp()
+  const message = useNotices()
   const closeForm = usePosUiStore((state) => state.closeCatalogForm)
   const closeDrawer = usePosUiStore((state) => state.closeCatalogDrawer)
   const phone = useMediaQuery(PHONE_QUERY)
@@ -538,7 +536,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
             label={priceLabel}
             rules={[{ required: true, message: 'Ingresa un precio' }]}
           >
-            <InputNumber<number>
+            <NumberField<number>
               className={cx(styles.price)}
               prefix={CURRENCY_PREFIX}
               min={0}
@@ -574,7 +572,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
                 />
               }
             >
-              <InputNumber<number>
+              <NumberField<number>
                 className={cx(styles.price)}
                 prefix={CURRENCY_PREFIX}
                 min={0}

@@ -6,8 +6,10 @@ import {
   PlusOutlined,
   StarFilled,
   StarOutlined,
-} from '@ant-design/icons'
-import { App, Button, Input, InputNumber, Popconfirm, Tooltip } from 'antd'
+} from '@/theme/icons'
+import { Button, Input, Tooltip } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
+import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import type { StockStatus, Variant } from '@/contracts/catalog/products'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
@@ -21,6 +23,7 @@ import {
 import { useMediaQuery } from '@/theme/use-media-query'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import styles from './variant-list-editor.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface VariantEditCopy {
   name: string
@@ -47,7 +50,7 @@ export interface VariantRowProps {
 
 /** One saved variant: shown, or edited in place. Each change is saved at once. */
 export function VariantRow({ variant, productId, activeCount }: VariantRowProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const phone = useMediaQuery(PHONE_QUERY)
   const [editing, setEditing] = useState(false)
   const [copy, setCopy] = useState<VariantEditCopy>(() => editCopyOf(variant))
@@ -116,7 +119,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             value={copy.name}
             onChange={(event) => setCopy({ ...copy, name: event.target.value })}
           />
-          <InputNumber<number>
+          <NumberField<number>
             size={size}
             aria-label="Precio"
             prefix={CURRENCY_PREFIX}
@@ -205,7 +208,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             setEditing(true)
           }}
         />
-        <Popconfirm
+        <ConfirmPopover
           title="¿Eliminar esta variante?"
           okText="Eliminar"
           cancelText="Cancelar"
@@ -222,7 +225,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             disabled={lastActive}
             loading={remove.isPending}
           />
-        </Popconfirm>
+        </ConfirmPopover>
       </div>
     </div>
   )
@@ -236,7 +239,7 @@ export interface VariantListEditorProps {
 
 /** The saved variants of a product, and a row to add one. */
 export function VariantListEditor({ productId, variants }: VariantListEditorProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const [name, setName] = useState('')
   const [price, setPrice] = useState<number | null>(null)
   const add = useAddVariantMutation()
@@ -285,7 +288,7 @@ export function VariantListEditor({ productId, variants }: VariantListEditorProp
           onChange={(event) => setName(event.target.value)}
           onPressEnter={submit}
         />
-        <InputNumber<number>
+        <NumberField<number>
           aria-label="Precio de la variante nueva"
           placeholder="Precio"
           prefix={CURRENCY_PREFIX}

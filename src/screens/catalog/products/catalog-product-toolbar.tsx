@@ -1,4 +1,4 @@
-import { PlusOutlined, SearchOutlined, StarFilled, StarOutlined } from '@ant-design/icons'
+import { PlusOutlined, SearchOutlined, StarFilled, StarOutlined } from '@/theme/icons'
 import { Button, Input, Select } from 'antd'
 import { cx } from '@/core/class-names'
 import { useCategoriesQuery } from '@/services/product-visual/product-visual.queries'

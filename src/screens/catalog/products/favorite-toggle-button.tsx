@@ -1,4 +1,4 @@
-import { StarFilled, StarOutlined } from '@ant-design/icons'
+import { StarFilled, StarOutlined } from '@/theme/icons'
 import { Tooltip } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'

@@ -1,5 +1,6 @@
-import { EnvironmentOutlined } from '@ant-design/icons'
-import { Button, InputNumber, Skeleton, Switch } from 'antd'
+import { EnvironmentOutlined } from '@/theme/icons'
+import { Button, Skeleton, Switch } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import type { Product, ProductLocationSetting } from '@/contracts/catalog/products'
 import { cx } from '@/core/class-names'
@@ -98,7 +99,7 @@ export function ProductLocationCard({
               <span className={cx(styles.priceLabel)}>
                 {active.length > 1 ? variant.name : 'Precio'}
               </span>
-              <InputNumber<number>
+              <NumberField<number>
                 aria-label={`Precio de ${variant.name} en ${row.locationName}`}
                 prefix={CURRENCY_PREFIX}
                 min={0}

@@ -1,4 +1,4 @@
-import { DeleteOutlined } from '@ant-design/icons'
+import { DeleteOutlined } from '@/theme/icons'
 import type { ModalFuncProps } from 'antd'
 import type { FormModalDangerAction } from './form-modal-shell'
 

@@ -1,5 +1,5 @@
 import { cx } from '@/core/class-names'
-import { PlusOutlined } from '@ant-design/icons'
+import { PlusOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import styles from './header-action-button.module.css'
 

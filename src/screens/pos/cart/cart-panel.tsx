@@ -1,5 +1,5 @@
 import { cx } from '@/core/class-names'
-import { DeleteOutlined, WarningFilled } from '@ant-design/icons'
+import { DeleteOutlined, WarningFilled } from '@/theme/icons'
 import { Button } from 'antd'
 import { memo } from 'react'
 import { formatMoney } from '@/core/money/money'

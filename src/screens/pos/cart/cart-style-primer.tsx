@@ -1,4 +1,5 @@
-import { Popconfirm, Segmented } from 'antd'
+import { Segmented } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { startTransition, useEffect, useState } from 'react'
 
 /**
@@ -13,10 +14,10 @@ export function CartStylePrimer() {
   if (!ready) return null
   return (
     <div hidden aria-hidden>
-      <Segmented options={[]} />
-      <Popconfirm title="">
+      <Segmented aria-label="Estilos" options={[]} />
+      <ConfirmPopover title="">
         <span />
-      </Popconfirm>
+      </ConfirmPopover>
     </div>
   )
 }

@@ -1,5 +1,6 @@
-import { ExclamationCircleFilled } from '@ant-design/icons'
-import { Button, Drawer, Popconfirm } from 'antd'
+import { ExclamationCircleFilled } from '@/theme/icons'
+import { Button, Drawer } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './cart.module.css'
@@ -29,7 +30,7 @@ export function ConfirmAction({
 
   if (!phone) {
     return (
-      <Popconfirm
+      <ConfirmPopover
         title={title}
         description={description}
         okText={confirmText}
@@ -38,7 +39,7 @@ export function ConfirmAction({
         onConfirm={onConfirm}
       >
         {children}
-      </Popconfirm>
+      </ConfirmPopover>
     )
   }
 

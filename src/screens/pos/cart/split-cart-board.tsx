@@ -1,4 +1,4 @@
-import { WarningFilled } from '@ant-design/icons'
+import { WarningFilled } from '@/theme/icons'
 import { Button } from 'antd'
 import { formatMoney } from '@/core/money/money'
 import { useAuthStore } from '@/stores/auth.store'

@@ -1,5 +1,5 @@
 import { cx } from '@/core/class-names'
-import { ArrowLeftOutlined, StarFilled } from '@ant-design/icons'
+import { ArrowLeftOutlined, StarFilled } from '@/theme/icons'
 import { Button, Tooltip } from 'antd'
 import { memo, useEffect, useMemo, useRef } from 'react'
 import { usePosUiStore } from '@/stores/pos-ui.store'
@@ -46,6 +46,8 @@ const CategoryChip = memo(function CategoryChip({
     >
       {favorite && <StarFilled className={styles.chipStar} aria-hidden />}
       {name}
+      {/* Read as two words, as the chip's name has them. */}
+      {count !== undefined && ' '}
       {count !== undefined && (
         <span className={styles.chipCount} aria-hidden>
           {count}

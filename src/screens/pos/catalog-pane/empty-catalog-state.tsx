@@ -1,4 +1,4 @@
-import { AppstoreAddOutlined } from '@ant-design/icons'
+import { AppstoreAddOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { useNavigate } from 'react-router'
 import { APP_PATHS } from '@/core/navigation/app-paths'

@@ -70,21 +70,18 @@ export const ProductTile = memo(function ProductTile({
         <span
           className={styles.initials}
           style={{ fontSize: Math.round(height * 0.32) }}
+          data-text={visual.initials}
           aria-hidden
-        >
-          {visual.initials}
-        </span>
+        />
       )}
       {/* Kept in place and only hidden: a refill of the grid shows or hides stars without
           building them again. */}
       <span className={styles.favorite} aria-label="Favorito" role="img" hidden={!favorite}>
         <StarIcon />
       </span>
-      {qty > 0 && (
-        <span className={styles.qty} aria-hidden>
-          {qty}
-        </span>
-      )}
+      {qty > 0 && <span className={styles.qty} data-text={qty} aria-hidden />}
+      {/* The initials and the count are drawn by the style sheet: the tile's visible text must
+          read as its name does. */}
       <span className={styles.caption} aria-hidden>
         <span className={styles.name}>{name}</span>
         <span className={styles.price}>{`${priceFrom ? 'desde ' : ''}${formatMoney(price)}`}</span>

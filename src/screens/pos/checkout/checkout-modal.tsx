@@ -1,4 +1,4 @@
-import { CloseOutlined, ShoppingCartOutlined, WarningFilled } from '@ant-design/icons'
+import { CloseOutlined, ShoppingCartOutlined, WarningFilled } from '@/theme/icons'
 import { Alert, Badge, Button, Modal } from 'antd'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'

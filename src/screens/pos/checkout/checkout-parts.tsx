@@ -1,4 +1,4 @@
-import { FileTextOutlined, PrinterOutlined } from '@ant-design/icons'
+import { FileTextOutlined, PrinterOutlined } from '@/theme/icons'
 import { Input, Switch } from 'antd'
 import { useState, type CSSProperties } from 'react'
 import { CASH_KEYPAD_KEYS, KEYPAD_BACKSPACE } from '@/components/cash/cash-keypad'

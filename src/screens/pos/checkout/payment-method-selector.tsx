@@ -1,4 +1,4 @@
-import { QrcodeOutlined, SplitCellsOutlined, WalletOutlined } from '@ant-design/icons'
+import { QrcodeOutlined, SplitCellsOutlined, WalletOutlined } from '@/theme/icons'
 import { Segmented } from 'antd'
 import type { DefaultPaymentMethod } from '@/stores/device-preferences'
 

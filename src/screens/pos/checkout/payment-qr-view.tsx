@@ -1,4 +1,4 @@
-import { DisconnectOutlined, QrcodeOutlined, WarningOutlined } from '@ant-design/icons'
+import { DisconnectOutlined, QrcodeOutlined, WarningOutlined } from '@/theme/icons'
 import { Button, Drawer, Modal } from 'antd'
 import { useEffect, useState, type ReactNode } from 'react'
 import { formatMoney } from '@/core/money/money'

@@ -1,4 +1,4 @@
-import { CheckCircleFilled, ClockCircleOutlined, CloseOutlined } from '@ant-design/icons'
+import { CheckCircleFilled, ClockCircleOutlined, CloseOutlined } from '@/theme/icons'
 import { Button, Segmented } from 'antd'
 import { cx } from '@/core/class-names'
 import { asCents, formatMoney, fromCents, type Cents } from '@/core/money/money'

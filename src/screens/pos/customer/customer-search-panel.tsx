@@ -1,5 +1,5 @@
 import { cx } from '@/core/class-names'
-import { PlusOutlined, SearchOutlined, UserOutlined } from '@ant-design/icons'
+import { PlusOutlined, SearchOutlined, UserOutlined } from '@/theme/icons'
 import { Button, Input, Spin, type InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
 import type { Customer } from '@/contracts/sales/customers'

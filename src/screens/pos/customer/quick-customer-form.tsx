@@ -1,10 +1,11 @@
-import { App, Button, Form, Input, type InputRef } from 'antd'
+import { Button, Form, Input, type InputRef } from 'antd'
 import { useEffect, useRef, useState } from 'react'
 import type { Customer } from '@/contracts/sales/customers'
 import { AppError } from '@/core/app-error'
 import { useCustomersStore } from '@/stores/customers.store'
 import { CUSTOMER_FOCUS_DELAY_MS, prefillFromSearch } from './customer-search'
 import styles from './customer-picker.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface QuickCustomerValues {
   name: string
@@ -25,7 +26,7 @@ export function QuickCustomerForm({
   onCreated,
   create = (body) => useCustomersStore.getState().create(body),
 }: QuickCustomerFormProps) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const [form] = Form.useForm<QuickCustomerValues>()
   const [saving, setSaving] = useState(false)
   const [initial] = useState(() => prefillFromSearch(initialName))

@@ -1,4 +1,4 @@
-import { ArrowLeftOutlined, CloseOutlined, UserOutlined } from '@ant-design/icons'
+import { ArrowLeftOutlined, CloseOutlined, UserOutlined } from '@/theme/icons'
 import { Modal } from 'antd'
 import { lazy, memo, Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react'
 import type { Customer } from '@/contracts/sales/customers'
@@ -40,7 +40,6 @@ export function SaleCustomerButton({ customer, onOpen, onClear }: SaleCustomerBu
         role="button"
         tabIndex={0}
         className={styles.trigger}
-        aria-label="Asignar cliente"
         onClick={onOpen}
         onKeyDown={onKeyDown}
       >

@@ -1,5 +1,5 @@
 import { cx } from '@/core/class-names'
-import { CloseOutlined } from '@ant-design/icons'
+import { CloseOutlined } from '@/theme/icons'
 import { Button, Modal } from 'antd'
 import { useState, type CSSProperties } from 'react'
 import { defaultModifierSelection, toCartModifierGroups } from '@/core/money/cart-math'

@@ -89,7 +89,13 @@ export function DayHourHeatmap({ filters }: { filters: SalesReportFilters }) {
       subtitle="Concentración de ventas por día de la semana y hora del día"
     >
       <ChartBody isLoading={query.isPending} isEmpty={peak === 0} emptyText={NO_SALES_TEXT}>
-        <div className={styles.scroll}>
+        {/* Wider than a phone and holding nothing to focus: the keyboard scrolls it from here. */}
+        <div
+          className={styles.scroll}
+          tabIndex={0}
+          role="group"
+          aria-label="Cuadrícula de días y horas"
+        >
           <div className={styles.grid}>
             <div />
             {HOURS.map((hour) => (

@@ -8,6 +8,7 @@ import { useThemeTokens } from '@/theme/theme-context'
 import { donutSlices } from '../chart-data'
 import { CHART_HEIGHT_PX, chartTooltipStyles, shareOfDatum } from '../chart-style'
 import { ChartBody, ReportCard } from '../report-card'
+import { ChartLegend } from '../chart-legend'
 import { formatShare, NO_PAYMENTS_TEXT } from '../report-labels'
 
 /** Each method's part of the revenue. */
@@ -41,7 +42,7 @@ export function PaymentMethodsDonut({ filters }: { filters: SalesReportFilters }
                 <Cell key={slice.name} fill={slice.color} />
               ))}
             </Pie>
-            <Legend iconType="circle" iconSize={8} wrapperStyle={{ fontSize: 11 }} />
+            <Legend content={ChartLegend} />
             <Tooltip
               {...chartTooltipStyles(tokens)}
               formatter={(value, _name, item) => [

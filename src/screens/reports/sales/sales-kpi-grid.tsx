@@ -7,7 +7,7 @@ import {
   RiseOutlined,
   RollbackOutlined,
   ShoppingOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import { Col, Row, Skeleton } from 'antd'
 import type { ReactNode } from 'react'
 import type { SalesSummary } from '@/contracts/sales/sales-reports'

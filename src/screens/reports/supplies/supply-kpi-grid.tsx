@@ -4,7 +4,7 @@ import {
   RiseOutlined,
   ShoppingOutlined,
   WarningOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import { Col, Row } from 'antd'
 import type { ReactNode } from 'react'
 import { MetricInfo } from '@/components/data/metric-info'

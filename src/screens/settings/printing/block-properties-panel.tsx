@@ -5,7 +5,7 @@ import {
   AlignRightOutlined,
   BoldOutlined,
   FunctionOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import { Alert, Button, Divider, Dropdown, Input, Segmented, Select } from 'antd'
 import type { TextAreaRef } from 'antd/es/input/TextArea'
 import type { InputRef } from 'antd'

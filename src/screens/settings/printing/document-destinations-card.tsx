@@ -1,4 +1,4 @@
-import { App, Select } from 'antd'
+import { Select } from 'antd'
 import { cx } from '@/core/class-names'
 import { Island } from '@/components/layout/island'
 import type { PrintDocumentKind } from '@/printing/thermal/printer-config'
@@ -12,6 +12,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { PrinterSettingRow } from './printer-setting-row'
 import { DOCUMENT_DESTINATION_ROWS } from './printer-setup-model'
 import styles from './printer-setup.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 const NO_PRINTER = ''
 
@@ -22,7 +23,7 @@ const ANDROID_UNASSIGNED: Record<PrintDocumentKind, string> = {
 
 /** Which printer serves each document kind on this device. */
 export function DocumentDestinationsCard() {
-  const { message } = App.useApp()
+  const message = useNotices()
   const config = usePrinterConfigStore((state) => state.config)
   const setAssignment = usePrinterConfigStore((state) => state.setAssignment)
   if (!getThermalTransport()) return null

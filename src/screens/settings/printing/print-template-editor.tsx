@@ -1,4 +1,5 @@
-import { App, Alert, Button, Popconfirm, Segmented, Select, Skeleton, Tag } from 'antd'
+import { App, Alert, Button, Segmented, Select, Skeleton, Tag } from 'antd'
+import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { printTemplateSchema, type PrintTemplateKind } from '@/contracts/printing/print-templates'
 import { AppError } from '@/core/app-error'
@@ -31,6 +32,7 @@ import {
   TEMPLATE_ORIGIN_TEXTS,
 } from './template-editor-model'
 import { TicketPreviewCanvas } from './ticket-preview-canvas'
+import { useNotices } from '@/components/kit/notices'
 
 const CONFLICT_CODE = 'PRINT_TEMPLATE_REVISION_CONFLICT'
 const BUSINESS_SCOPE = ''
@@ -64,7 +66,8 @@ export function PrintTemplateEditor({ onDirtyChange }: PrintTemplateEditorProps)
 }
 
 function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
-  const { message, modal } = App.useApp()
+  const { modal } = App.useApp()
+  const message = useNotices()
   const businessName = useAuthStore((state) => state.tenant?.name ?? '')
   const [kind, setKind] = useState<PrintTemplateKind>('receipt')
   const [scope, setScope] = useState<string | null>(null)
@@ -296,7 +299,7 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
               </Button>
             )}
             {source?.origin === 'own' && (
-              <Popconfirm
+              <ConfirmPopover
                 title={
                   scope === null
                     ? '¿Volver al diseño del sistema?'
@@ -310,7 +313,7 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
                 <Button className={cx(styles.tallButton)} loading={reset.isPending}>
                   Restablecer
                 </Button>
-              </Popconfirm>
+              </ConfirmPopover>
             )}
             <Button
               type="primary"

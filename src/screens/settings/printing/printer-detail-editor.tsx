@@ -1,5 +1,5 @@
-import { DeleteOutlined, ThunderboltOutlined } from '@ant-design/icons'
-import { App, Button, Input, Switch } from 'antd'
+import { DeleteOutlined, ThunderboltOutlined } from '@/theme/icons'
+import { Button, Input, Switch } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { printFacade } from '@/printing/print-facade'
@@ -13,11 +13,12 @@ import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
 import { PrinterSettingRow } from './printer-setting-row'
 import { printErrorText, removedPrinterMessage } from './printer-setup-model'
 import styles from './printer-setup.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 const WIDTHS: readonly PaperWidthMm[] = [58, 80]
 
 export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const updatePrinter = usePrinterConfigStore((state) => state.updatePrinter)
   const removePrinter = usePrinterConfigStore((state) => state.removePrinter)
   const [name, setName] = useState(printer.displayName)

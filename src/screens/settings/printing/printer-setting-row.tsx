@@ -1,4 +1,4 @@
-import { PrinterOutlined } from '@ant-design/icons'
+import { PrinterOutlined } from '@/theme/icons'
 import { Tag } from 'antd'
 import { useId, type ReactNode } from 'react'
 import { cx } from '@/core/class-names'

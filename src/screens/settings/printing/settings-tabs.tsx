@@ -3,7 +3,7 @@ import {
   CreditCardOutlined,
   FileTextOutlined,
   PrinterOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import type { ComponentType } from 'react'
 
 /** The settings screen's tabs, in order; "tickets" is offered to owners and admins only. */

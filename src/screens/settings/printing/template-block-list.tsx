@@ -22,7 +22,7 @@ import {
   EyeOutlined,
   HolderOutlined,
   PlusOutlined,
-} from '@ant-design/icons'
+} from '@/theme/icons'
 import { Button, Dropdown, Tooltip } from 'antd'
 import type { Dispatch, MouseEvent, ReactNode } from 'react'
 import type { PrintTemplateBlock } from '@/contracts/printing/print-templates'

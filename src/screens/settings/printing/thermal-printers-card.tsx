@@ -4,8 +4,9 @@ import {
   PrinterOutlined,
   SearchOutlined,
   UpOutlined,
-} from '@ant-design/icons'
-import { App, Button, Input, InputNumber, Tag } from 'antd'
+} from '@/theme/icons'
+import { Button, Input, Tag } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef, useState } from 'react'
 import { cx } from '@/core/class-names'
 import { Island } from '@/components/layout/island'
@@ -34,6 +35,7 @@ import {
   printErrorText,
 } from './printer-setup-model'
 import styles from './printer-setup.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 type Discovery = 'system' | 'bluetooth' | 'network'
 type Notes = Partial<Record<Discovery, string>>
@@ -57,7 +59,7 @@ function ThermalPrintersCardBody({
   transport: ThermalTransport
   windows: boolean
 }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const printers = usePrinterConfigStore((state) => state.config.printers)
   const [expandedId, setExpandedId] = useState<string | null>(null)
   const [systemPrinters, setSystemPrinters] = useState<SystemPrinter[] | undefined>()
@@ -320,7 +322,7 @@ function ThermalPrintersCardBody({
                 onChange={(event) => setHost(event.target.value)}
                 onPressEnter={addManual}
               />
-              <InputNumber
+              <NumberField
                 aria-label="Puerto"
                 className={cx(styles.tall, styles.portInput)}
                 min={1}

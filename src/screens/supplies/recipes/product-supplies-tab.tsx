@@ -1,4 +1,4 @@
-import { SearchOutlined } from '@ant-design/icons'
+import { SearchOutlined } from '@/theme/icons'
 import { Button, Input, Segmented, Table, type TableColumnsType } from 'antd'
 import { useState, type ReactNode } from 'react'
 import { formatMoney } from '@/core/money/money'
@@ -276,6 +276,7 @@ export function ProductSuppliesTab({ tabBar }: { tabBar: ReactNode }) {
         {tabBar}
         <div className={styles.subviewRow}>
           <Segmented<SubView>
+            aria-label="Qué ver"
             value={subView}
             onChange={setSubView}
             options={[

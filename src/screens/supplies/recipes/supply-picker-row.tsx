@@ -1,4 +1,4 @@
-import { PlusOutlined } from '@ant-design/icons'
+import { PlusOutlined } from '@/theme/icons'
 import { Button, Select } from 'antd'
 import { cx } from '@/core/class-names'
 import styles from './supply-picker-row.module.css'

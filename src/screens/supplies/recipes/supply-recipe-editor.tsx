@@ -1,6 +1,7 @@
-import { DeleteOutlined, WarningOutlined } from '@ant-design/icons'
+import { DeleteOutlined, WarningOutlined } from '@/theme/icons'
 import { cx } from '@/core/class-names'
-import { App, Button, Empty, InputNumber } from 'antd'
+import { Button, Empty } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useState, type ReactNode } from 'react'
 import { formatMoney } from '@/core/money/money'
 import { useThemeTokens } from '@/theme/theme-context'
@@ -10,6 +11,7 @@ import { recipeFigures, toNumber } from './recipe-figures'
 import { buildSupplyLookup, usePickerSupplies, type KnownSupply } from './supply-picker'
 import { SupplyPickerRow } from './supply-picker-row'
 import styles from './recipe-editor.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export interface RecipeRow {
   supplyId: string
@@ -61,7 +63,7 @@ function pickerLabel(supply: KnownSupply): string {
 /** The rows, picker, totals and buttons shared by the variant and extra recipe editors. */
 export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
   const { lines, measuredUnit, salePrice } = props
-  const { message } = App.useApp()
+  const message = useNotices()
   const tokens = useThemeTokens()
   const picker = usePickerSupplies()
   const [rows, setRows] = useState(() => rowsOf(lines))
@@ -165,7 +167,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
                     </span>
                   </div>
                   <span className={cx(styles.factor)}>
-                    <InputNumber
+                    <NumberField
                       className={cx(
                         measuredUnit !== undefined ? styles.factorWide : styles.factorNarrow,
                       )}

@@ -1,4 +1,5 @@
-import { App, Button, Input, InputNumber, Modal } from 'antd'
+import { Button, Input, Modal } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
@@ -12,6 +13,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { toNumber } from '../recipes/recipe-figures'
 import { consumptionCost, consumptionPrefill, plainQuantity } from './session-figures'
 import styles from './supply-session.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 export function CloseSupplySessionModal() {
   const open = usePosUiStore((state) => state.closeSessionModalOpen)
@@ -39,7 +41,7 @@ function prefillOf(day: SupplySession): Record<string, number | null> {
 }
 
 function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () => void }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const closeDay = useCloseSupplySessionMutation()
   const [consumed, setConsumed] = useState(() => prefillOf(day))
   const [notes, setNotes] = useState(day.notes ?? '')
@@ -123,7 +125,7 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
                   {plainQuantity(line.availableQty)} {short}
                 </span>
                 <span role="cell">
-                  <InputNumber
+                  <NumberField
                     className={cx(styles.countInput)}
                     aria-label={`Consumido de ${line.name}`}
                     min={0}

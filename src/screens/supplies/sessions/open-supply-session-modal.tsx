@@ -1,5 +1,6 @@
-import { DeleteOutlined } from '@ant-design/icons'
-import { App, Button, Empty, Input, InputNumber, Modal } from 'antd'
+import { DeleteOutlined } from '@/theme/icons'
+import { Button, Empty, Input, Modal } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
@@ -14,6 +15,7 @@ import { todayLocalDate } from './session-figures'
 import { buildSupplyLookup, usePickerSupplies } from '../recipes/supply-picker'
 import { SupplyPickerRow } from '../recipes/supply-picker-row'
 import styles from './supply-session.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface OpeningRow {
   supplyId: string
@@ -41,7 +43,7 @@ export function OpenSupplySessionModal() {
 
 // Mounted afresh at each opening, so every opening starts empty and prefills once.
 function OpenSessionForm({ onClose }: { onClose: () => void }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const picker = usePickerSupplies()
   const remaining = useLastClosingRemainingQuery(true)
   const openDay = useOpenSupplySessionMutation()
@@ -120,7 +122,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
                   </span>
                 </span>
                 <span className={cx(styles.qty)}>
-                  <InputNumber
+                  <NumberField
                     className={cx(styles.qtyInput)}
                     aria-label={`Apertura de ${name}`}
                     min={0}

@@ -1,4 +1,5 @@
-import { App, Button, Form, Input, InputNumber, Modal, Select } from 'antd'
+import { Button, Form, Input, Modal, Select } from 'antd'
+import { NumberField } from '@/components/kit/number-field'
 import { useEffect } from 'react'
 import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
@@ -11,6 +12,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { toNumber } from '../recipes/recipe-figures'
 import { usePickerSupplies } from '../recipes/supply-picker'
 import styles from './supply-session.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 interface PurchaseValues {
   supplyId?: string
@@ -20,7 +22,7 @@ interface PurchaseValues {
 }
 
 export function SupplyPurchaseModal() {
-  const { message } = App.useApp()
+  const message = useNotices()
   const open = usePosUiStore((state) => state.purchaseModalOpen)
   const setOpen = usePosUiStore((state) => state.setPurchaseModalOpen)
   const current = useCurrentSupplySessionQuery()
@@ -90,14 +92,14 @@ export function SupplyPurchaseModal() {
           name="quantity"
           rules={[{ required: true, message: 'Ingresa la cantidad' }]}
         >
-          <InputNumber className={cx(styles.countInput)} min={0} step={1} />
+          <NumberField className={cx(styles.countInput)} min={0} step={1} />
         </Form.Item>
         <Form.Item
           label="Precio unitario"
           name="unitPrice"
           rules={[{ required: true, message: 'Ingresa el precio' }]}
         >
-          <InputNumber
+          <NumberField
             className={cx(styles.countInput)}
             prefix={CURRENCY_PREFIX}
             min={0}

@@ -1,5 +1,5 @@
-import { PlusOutlined, ShoppingCartOutlined, StopOutlined, UnlockOutlined } from '@ant-design/icons'
-import { App, Button, ConfigProvider, Skeleton, Table, Tooltip, type TableColumnsType } from 'antd'
+import { PlusOutlined, ShoppingCartOutlined, StopOutlined, UnlockOutlined } from '@/theme/icons'
+import { Button, ConfigProvider, Skeleton, Table, Tooltip, type TableColumnsType } from 'antd'
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
 import { DataList } from '@/components/data/data-list'
@@ -27,6 +27,7 @@ import { SupplyPurchaseModal } from './supply-purchase-modal'
 import { CenteredEmptyState } from '../supply-texts'
 import styles from '../supplies.module.css'
 import sessionStyles from './supply-session.module.css'
+import { useNotices } from '@/components/kit/notices'
 
 const CLOSED_DAYS = { status: 'closed', limit: 10 } as const
 
@@ -90,7 +91,7 @@ function SmallTable<T extends object>(props: {
 }
 
 function ReopenButton({ day }: { day: SupplySessionListEntry }) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const reopen = useReopenSupplySessionMutation()
   const sameDay = businessDay(day.businessDate) === todayLocalDate()
   const button = (
