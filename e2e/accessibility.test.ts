@@ -291,7 +291,10 @@ const VISITS: Visit[] = [
       ).toBeVisible()
     },
   },
-  { screen: 'reports, supplies', open: tab('Insumos', (page) => page.getByText('Leche')) },
+  {
+    screen: 'reports, supplies',
+    open: tab('Insumos', (page) => page.getByRole('tab', { name: 'Insumos', selected: true })),
+  },
   {
     screen: 'supplies, the day',
     open: route('/supplies', 'Insumos', (page) => page.getByText('Leche')),
@@ -300,7 +303,10 @@ const VISITS: Visit[] = [
     screen: 'supplies, products',
     open: tab('Productos', (page) => page.getByText('Producto 0001')),
   },
-  { screen: 'supplies, catalog', open: tab('Insumos', (page) => page.getByText('Leche')) },
+  {
+    screen: 'supplies, catalog',
+    open: tab('Insumos', (page) => page.getByRole('tab', { name: 'Insumos', selected: true })),
+  },
   { screen: 'settings', open: route('/settings', 'Configuración') },
   ...['Cobro', 'Impresión', 'Tickets'].map((name) => ({
     screen: `settings, ${name}`,

@@ -39,7 +39,6 @@ export const KIT_ICON_CONFIG = {
   modal: { ...statusIcons, closeIcon },
   drawer: { closeIcon },
   notification: { closeIcon },
-  tag: { closeIcon },
   button: { loadingIcon: STATUS_ICONS.loading },
   select: {
     clearIcon: <CloseCircleFilled />,
@@ -52,13 +51,5 @@ export const KIT_ICON_CONFIG = {
   tabs: { moreIcon: <EllipsisOutlined /> },
 } satisfies Pick<
   ConfigProviderProps,
-  | 'alert'
-  | 'modal'
-  | 'drawer'
-  | 'notification'
-  | 'tag'
-  | 'button'
-  | 'select'
-  | 'datePicker'
-  | 'tabs'
+  'alert' | 'modal' | 'drawer' | 'notification' | 'button' | 'select' | 'datePicker' | 'tabs'
 >

@@ -125,7 +125,8 @@ export function CashStatusBadge() {
           aria-label={badgeName}
         >
           <span className={cx(styles.dot, isOpen && styles.dotOpen)} aria-hidden="true" />
-          {sheet ? null : <span className={styles.caps}>Caja</span>}
+          {/* A space between the two, so the visible text reads as the name's first words. */}
+          {sheet ? null : <span className={styles.caps}>Caja</span>}{' '}
           <span className={cx(styles.amount, !isOpen && styles.amountClosed)}>{amountText}</span>
         </button>
       </Tooltip>

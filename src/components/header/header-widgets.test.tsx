@@ -128,8 +128,18 @@ describe('CashStatusBadge', () => {
     ['first fetch still running: no badge', 'l1', 'slow', null],
     ['a failed fetch shows the drawer closed', 'l1', 'fail', 'Caja cerrada'],
     ['no open session', 'l1', null, 'Caja cerrada'],
-    ['12.5 shows with two decimals', 'l1', '12.5', 'Caja abierta · saldo esperado Bs. 12.50'],
-    ['no grouping of thousands', 'l1', '1234.5', 'Caja abierta · saldo esperado Bs. 1234.50'],
+    [
+      '12.5 shows with two decimals',
+      'l1',
+      '12.5',
+      'Caja Bs. 12.50, saldo esperado de la caja abierta',
+    ],
+    [
+      'no grouping of thousands',
+      'l1',
+      '1234.5',
+      'Caja Bs. 1234.50, saldo esperado de la caja abierta',
+    ],
   ])('%s', async (_name, locationId, active, name) => {
     serve({ active })
     arrange(locationId)
@@ -147,7 +157,7 @@ describe('CashStatusBadge', () => {
     serve({ active: '10' })
     arrange('l1')
     renderWidget(<CashStatusBadge />)
-    await user.click(await screen.findByRole('button', { name: /Caja abierta/ }))
+    await user.click(await screen.findByRole('button', { name: /caja abierta/ }))
     await user.click(await screen.findByRole('button', { name: /Registrar salida/ }))
     expect(useCashModalStore.getState().movementModalType).toBe('cash_out')
   })
@@ -259,7 +269,8 @@ describe('UserMenu', () => {
     useAuthStore.setState({ user: null })
     renderWidget(<UserMenu />)
     const trigger = screen.getByRole('button', { name: 'Cuenta' })
-    expect(trigger).toHaveTextContent('?')
+    // The initials are drawn from their attribute by the style sheet.
+    expect(trigger.querySelector('[data-initials]')).toHaveAttribute('data-initials', '?')
     await user.click(trigger)
     expect(await screen.findByText('—')).toBeInTheDocument()
   })

@@ -90,19 +90,18 @@ function MovementRow({
       </span>
     </>
   )
-  // The list item stays an item; a movement that opens its order holds a button of its own,
-  // named by what it shows and then what it does.
+  // The list item stays an item; a movement that opens its order holds a button of its own.
   return opens ? (
     <li className={styles.item}>
       <div
         role="button"
         tabIndex={0}
+        aria-label={`${label}, abrir orden ${ref ?? ''}`}
         className={cx(styles.row, styles.rowAction)}
         onClick={open}
         onKeyDown={onKeyDown}
       >
         {body}
-        <span className={styles.visuallyHidden}>, abrir orden</span>
       </div>
     </li>
   ) : (

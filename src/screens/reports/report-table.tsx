@@ -1,5 +1,6 @@
 import { ConfigProvider, Table } from 'antd'
 import type { TableProps } from 'antd'
+import { useEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
 import { CapsLabel } from '@/components/layout/caps-label'
 import { tableThemeOverrides } from '@/components/data/table-theme'
@@ -25,20 +26,32 @@ export function ReportTable<T extends object>({
   scrollX = true,
 }: ReportTableProps<T>) {
   const tokens = useThemeTokens()
+  const frame = useRef<HTMLDivElement>(null)
+  // A table wider than its card scrolls inside the kit's own box, which holds nothing to focus:
+  // the keyboard reaches it from here.
+  useEffect(() => {
+    const box = frame.current?.querySelector('.ant-table-content')
+    if (!box || box.hasAttribute('tabindex')) return
+    box.setAttribute('tabindex', '0')
+    box.setAttribute('role', 'group')
+    box.setAttribute('aria-label', 'Tabla desplazable')
+  })
   return (
-    <ConfigProvider theme={{ components: { Table: tableThemeOverrides(tokens) } }}>
-      <Table<T>
-        size="small"
-        rowKey={rowKey}
-        dataSource={rows ? [...rows] : []}
-        columns={columns}
-        loading={isLoading}
-        pagination={false}
-        locale={{ emptyText }}
-        showSorterTooltip={false}
-        {...(scrollX ? { scroll: { x: 'max-content' } } : {})}
-      />
-    </ConfigProvider>
+    <div ref={frame}>
+      <ConfigProvider theme={{ components: { Table: tableThemeOverrides(tokens) } }}>
+        <Table<T>
+          size="small"
+          rowKey={rowKey}
+          dataSource={rows ? [...rows] : []}
+          columns={columns}
+          loading={isLoading}
+          pagination={false}
+          locale={{ emptyText }}
+          showSorterTooltip={false}
+          {...(scrollX ? { scroll: { x: 'max-content' } } : {})}
+        />
+      </ConfigProvider>
+    </div>
   )
 }
 

@@ -83,7 +83,7 @@ export const ProductTile = memo(function ProductTile({
       {/* The initials and the count are drawn by the style sheet: the tile's visible text must
           read as its name does. */}
       <span className={styles.caption} aria-hidden>
-        <span className={styles.name}>{name}</span>
+        <span className={styles.name}>{name}</span>{' '}
         <span className={styles.price}>{`${priceFrom ? 'desde ' : ''}${formatMoney(price)}`}</span>
       </span>
     </button>

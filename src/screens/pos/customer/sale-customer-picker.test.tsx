@@ -60,7 +60,7 @@ beforeEach(() => {
 
 async function openPicker() {
   renderWithProviders(<SaleCustomerPicker />)
-  await userEvent.click(screen.getByRole('button', { name: 'Agregar cliente' }))
+  await userEvent.click(screen.getByRole('button', { name: /Agregar cliente/ }))
   const dialog = await screen.findByRole('dialog', { name: 'Cliente de la venta' })
   // The modal's insides load on the first opening.
   await screen.findByRole('textbox', { name: 'Buscar cliente' })
