@@ -125,7 +125,9 @@ test('a drawer session from opening to its place in the history, every figure to
   const movements = page.getByRole('list', { name: 'Movimientos' })
   await expect(movements.getByText('Devolución')).toBeVisible()
   await expect(page.getByRole('list', { name: 'Pagos QR' })).toContainText(`#${qr.orderNumber}`)
-  await movements.getByRole('button', { name: `Venta, abrir orden #${cash.orderNumber}` }).click()
+  await movements
+    .getByRole('button', { name: new RegExp(`^Venta #${cash.orderNumber} .*, abrir orden$`) })
+    .click()
   const order = page.getByRole('dialog', { name: `Orden #${cash.orderNumber}` })
   await expect(order).toContainText(shown(cashSales))
   await order.getByRole('button', { name: 'Cerrar', exact: true }).last().click()

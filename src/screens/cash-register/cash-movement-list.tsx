@@ -77,31 +77,31 @@ function MovementRow({
       </span>
       <span className={styles.rowMain}>
         <span className={styles.rowTitle}>
-          <strong>{label}</strong>
-          {ref ? <span className={styles.ref}>{ref}</span> : null}
-        </span>
+          <strong>{label}</strong> {ref ? <span className={styles.ref}>{ref}</span> : null}
+        </span>{' '}
         {text ? <span className={styles.rowText}>{text}</span> : null}
-      </span>
+      </span>{' '}
       <span className={styles.rowSide}>
         <span className={cx(styles.amount, tone.amount)}>
           {tone.sign ? `${tone.sign} ` : ''}Bs. {figure(movement.amount)}
-        </span>
+        </span>{' '}
         <span className={styles.time}>{formatTimeOfDay(movement.createdAt)}</span>
       </span>
     </>
   )
-  // The list item stays an item; a movement that opens its order holds a button of its own.
+  // The list item stays an item; a movement that opens its order holds a button of its own,
+  // named by what it shows (the spaces keep its words apart) and then by what it does.
   return opens ? (
     <li className={styles.item}>
       <div
         role="button"
         tabIndex={0}
-        aria-label={`${label}, abrir orden ${ref ?? ''}`}
         className={cx(styles.row, styles.rowAction)}
         onClick={open}
         onKeyDown={onKeyDown}
       >
         {body}
+        <span className={styles.visuallyHidden}>, abrir orden</span>
       </div>
     </li>
   ) : (

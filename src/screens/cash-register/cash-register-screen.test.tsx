@@ -259,10 +259,10 @@ describe('CashMovementList on the screen', () => {
     const cashOut = list.getByText('Proveedor').closest('li')!
     expect(cashOut).not.toHaveAttribute('role', 'button')
     expect(within(cashOut).getByText('− Bs. 7.50')).toBeInTheDocument()
-    await user.click(list.getByRole('button', { name: 'Venta, abrir orden #9' }))
+    await user.click(list.getByRole('button', { name: /^Venta #9 .*, abrir orden$/ }))
     expect(usePosUiStore.getState().orderSelectedId).toBe('o-9')
     expect(await screen.findByText('Orden #9')).toBeInTheDocument()
-    list.getByRole('button', { name: 'Devolución, abrir orden Orden' }).focus()
+    list.getByRole('button', { name: /^Devolución Orden .*, abrir orden$/ }).focus()
     await user.keyboard(' ')
     expect(usePosUiStore.getState().orderSelectedId).toBe('o-4')
     expect(list.getByText('2× Café')).toBeInTheDocument()
