@@ -485,7 +485,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await addPrinter(till)
   const OPENING = 10000
   await till.goto('/cash-register')
-  await expect(till.getByText('Caja cerrada')).toBeVisible()
+  await expect(till.getByRole('heading', { name: 'Caja cerrada' })).toBeVisible()
   await shoot(till, 'cash-closed')
   await till.getByRole('button', { name: 'Abrir caja' }).click()
   const opening = till.getByRole('dialog', { name: 'Abrir caja' })
@@ -791,7 +791,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await closing.getByRole('textbox').fill('Faltó cambio en monedas')
   await shoot(till, 'cash-closing-review')
   await closing.getByRole('button', { name: 'Confirmar cierre' }).click()
-  await expect(till.getByText('Caja cerrada')).toBeVisible()
+  await expect(till.getByRole('heading', { name: 'Caja cerrada' })).toBeVisible()
   const sessions = await cashier.get(
     '/cash-register/sessions?limit=5',
     z.object({

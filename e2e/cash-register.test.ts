@@ -49,7 +49,7 @@ test('a drawer session from opening to its place in the history, every figure to
   test.setTimeout(180_000)
   const shop = await openPosShop(page, { products: 6, categories: 1 })
   await page.goto('/cash-register')
-  await expect(page.getByText('Caja cerrada')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Caja cerrada' })).toBeVisible()
 
   await page.getByRole('button', { name: 'Abrir caja' }).click()
   const opening = page.getByRole('dialog', { name: 'Abrir caja' })
@@ -147,7 +147,7 @@ test('a drawer session from opening to its place in the history, every figure to
   await expect(closing.getByText('Razón de la diferencia (requerido)')).toBeVisible()
   await closing.getByRole('textbox').fill('Faltó vuelto')
   await confirm.click()
-  await expect(page.getByText('Caja cerrada')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Caja cerrada' })).toBeVisible()
 
   await page.getByRole('tab', { name: 'Histórico' }).click()
   await page.getByRole('switch').click()

@@ -50,7 +50,7 @@ async function asPageUser(page: Page) {
   }
 }
 
-const badge = (page: Page) => page.getByRole('button', { name: /^Caja (abierta|cerrada)/ })
+const badge = (page: Page) => page.getByRole('button', { name: /caja (abierta|cerrada)$/i })
 
 test('on a phone, the drawer is opened and moved from the header badge, to the cent', async ({
   page,
@@ -84,7 +84,7 @@ test('on a phone, the drawer is opened and moved from the header badge, to the c
   await shot(page, 'phone-open-modal')
   await open.getByRole('button', { name: 'Abrir caja' }).click()
   await expect(open).toBeHidden()
-  await expect(badge(page)).toHaveAccessibleName('Caja abierta · saldo esperado Bs. 100.55')
+  await expect(badge(page)).toHaveAccessibleName('Bs. 100.55, saldo esperado de la caja abierta')
 
   await badge(page).click()
   await page.getByRole('button', { name: /Registrar salida/ }).click()
@@ -95,7 +95,7 @@ test('on a phone, the drawer is opened and moved from the header badge, to the c
   await shot(page, 'phone-movement-modal')
   await out.getByRole('button', { name: 'Confirmar retiro' }).click()
   await expect(out).toBeHidden()
-  await expect(badge(page)).toHaveAccessibleName('Caja abierta · saldo esperado Bs. 99.99')
+  await expect(badge(page)).toHaveAccessibleName('Bs. 99.99, saldo esperado de la caja abierta')
   await expect(page).toHaveURL(/\/more$/)
 
   // The user menu lives in the header on phones; signing out leaves for the sign-in page.
@@ -136,7 +136,9 @@ test('on a desktop, switching location from the header takes the badge along', a
   const open = page.getByRole('dialog', { name: 'Abrir caja' })
   await open.getByRole('button', { name: '50', exact: true }).click()
   await open.getByRole('button', { name: 'Abrir caja' }).click()
-  await expect(badge(page)).toHaveAccessibleName('Caja abierta · saldo esperado Bs. 50.00')
+  await expect(badge(page)).toHaveAccessibleName(
+    'Caja Bs. 50.00, saldo esperado de la caja abierta',
+  )
   await shot(page, 'desktop-more')
 
   const switcher = page.getByRole('button', { name: /^Estás en: .*\. Cambiar$/ })
