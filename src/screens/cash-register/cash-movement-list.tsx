@@ -22,6 +22,7 @@ import {
   movementOrderRef,
   movementTone,
 } from './cash-figures'
+import visuallyHidden from '@/components/layout/visually-hidden.module.css'
 import styles from './cash-lists.module.css'
 
 export const MOVEMENT_PAGE_SIZE = 10
@@ -101,7 +102,7 @@ function MovementRow({
         onKeyDown={onKeyDown}
       >
         {body}
-        <span className={styles.visuallyHidden}>, abrir orden</span>
+        <span className={visuallyHidden.hidden}>, abrir orden</span>
       </div>
     </li>
   ) : (
