@@ -221,6 +221,11 @@ export default tseslint.config(
         },
         {
           selector:
+            "JSXAttribute[name.name='allowClear']:matches([value=null], [value.expression.value=true])",
+          message: 'Pass allowClear={CLEARABLE} from @/theme/kit-icons: its mark is silent.',
+        },
+        {
+          selector:
             "VariableDeclarator[init.callee.object.name='App'][init.callee.property.name='useApp'] > ObjectPattern > Property[key.name='message']",
           message: 'Use useNotices() from @/components/notices: its marks are silent.',
         },

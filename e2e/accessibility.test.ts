@@ -226,8 +226,13 @@ const VISITS: Visit[] = [
     },
   },
   {
-    screen: 'catalog',
-    open: route('/catalog', 'Catálogo', (page) => page.getByText('Producto 0001')),
+    screen: 'catalog, a search typed',
+    open: async (page) => {
+      await route('/catalog', 'Catálogo', (page) => page.getByText('Producto 0001'))(page)
+      // A field with text shows its clear button.
+      await page.getByRole('textbox', { name: 'Buscar productos' }).fill('Producto')
+      await expect(page.getByRole('button', { name: 'Borrar' })).toBeVisible()
+    },
   },
   {
     screen: 'catalog, product form',

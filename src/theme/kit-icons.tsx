@@ -34,6 +34,12 @@ const statusIcons = {
  */
 const closeIcon = <CloseOutlined />
 
+/**
+ * What a clearable field takes as `allowClear`: the kit's text fields offer no setting of their
+ * own for the mark, whose name ("close-circle") would follow the button's Spanish "Borrar".
+ */
+export const CLEARABLE = { clearIcon: <CloseCircleFilled /> }
+
 export const KIT_ICON_CONFIG = {
   alert: statusIcons,
   modal: { ...statusIcons, closeIcon },

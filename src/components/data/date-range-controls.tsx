@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { DatePicker, Segmented } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'
 import { DATE_RANGE_PRESETS, type DateRangePreset } from '@/core/time/report-date-ranges'
@@ -39,7 +40,7 @@ export function DateRangeControls({ preset, customRange, onChange }: DateRangeCo
         value={value}
         format={LOCAL_DATE_FORMAT}
         placeholder={['Fecha inicio', 'Fecha fin']}
-        allowClear
+        allowClear={CLEARABLE}
         disabled={preset !== 'custom'}
         // Greyed out with nothing picked yet is a valid state, not an incomplete range.
         allowEmpty={preset !== 'custom' && value === null ? [true, true] : [false, false]}

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { ReloadOutlined } from '@/theme/icons'
 import { skipToken, useQuery } from '@tanstack/react-query'
 import { Button, DatePicker, Select, Switch } from 'antd'
@@ -99,7 +100,7 @@ export function CashHistoryFilters({ value, onChange, onReset }: CashHistoryFilt
       {manager ? (
         <Select
           className={cx(styles.cashier)}
-          allowClear
+          allowClear={CLEARABLE}
           placeholder="Todos los cajeros"
           aria-label="Cajero"
           options={options}

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { PlusOutlined, SearchOutlined } from '@/theme/icons'
 import { Button, Input } from 'antd'
 import { useEffect, useMemo, useState } from 'react'
@@ -52,7 +53,7 @@ export default function CustomersScreen() {
         controls={
           <div className={styles.controls}>
             <Input
-              allowClear
+              allowClear={CLEARABLE}
               className={styles.search}
               prefix={<SearchOutlined aria-hidden />}
               placeholder="Buscar por nombre, teléfono, email o NIT…"

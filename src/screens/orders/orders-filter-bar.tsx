@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { DatePicker, Select } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { ReactNode } from 'react'
@@ -90,7 +91,7 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
         className={cx(styles.rangeControl)}
         value={range}
         placeholder={['Fecha inicio', 'Fecha fin']}
-        allowClear
+        allowClear={CLEARABLE}
         onChange={(dates) => {
           const [start, end] = dates ?? []
           props.onDayRangeChange(

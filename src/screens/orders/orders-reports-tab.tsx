@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { QrcodeOutlined, WalletOutlined } from '@/theme/icons'
 import { Alert, DatePicker, Segmented, Select } from 'antd'
 import dayjs, { type Dayjs } from 'dayjs'
@@ -55,7 +56,7 @@ export function MobilePresetRangePicker({ state, onChange }: FilterProps) {
           value={range}
           format={DAY_FORMAT}
           placeholder={['Fecha inicio', 'Fecha fin']}
-          allowClear
+          allowClear={CLEARABLE}
           inputReadOnly
           onChange={(dates) => {
             const [start, end] = dates ?? []

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { CloseOutlined, SearchOutlined } from '@/theme/icons'
 import type { InputRef } from 'antd'
 // The plain field alone: the kit's input bundle also carries the text area, the password and
@@ -89,7 +90,7 @@ export function POSHeader() {
           <Input
             ref={input}
             variant="borderless"
-            allowClear
+            allowClear={CLEARABLE}
             prefix={searchIcon}
             placeholder="Buscar productos…"
             aria-label="Buscar productos"

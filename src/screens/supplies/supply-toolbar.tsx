@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { PlusOutlined, SearchOutlined } from '@/theme/icons'
 import { cx } from '@/core/class-names'
 import { Button, Input, Select } from 'antd'
@@ -29,7 +30,7 @@ export function SupplyToolbar({
     <div className={cx(styles.toolbar)}>
       <Input
         className={cx(styles.search)}
-        allowClear
+        allowClear={CLEARABLE}
         prefix={<SearchOutlined aria-hidden />}
         placeholder="Buscar insumos..."
         aria-label="Buscar insumos"

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { SearchOutlined, UserAddOutlined } from '@/theme/icons'
 import { Button, Input, Segmented } from 'antd'
 import { useMemo, useState } from 'react'
@@ -66,7 +67,7 @@ export default function TeamScreen() {
                 ]}
               />
               <Input
-                allowClear
+                allowClear={CLEARABLE}
                 className={styles.search}
                 prefix={<SearchOutlined aria-hidden />}
                 placeholder="Buscar por nombre o email…"

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { AppstoreOutlined, DollarOutlined, InfoCircleOutlined, TagOutlined } from '@/theme/icons'
 import { App, Collapse, Divider, Form, Input, Select, Tag, Tooltip } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
@@ -474,7 +475,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
             </Form.Item>
             <Form.Item name="categoryId" label="Categoría">
               <Select
-                allowClear
+                allowClear={CLEARABLE}
                 placeholder="Sin categoría"
                 options={(categories.data ?? []).map((category) => ({
                   value: category.id,

@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { PlusOutlined, SearchOutlined, StarFilled, StarOutlined } from '@/theme/icons'
 import { Button, Input, Select } from 'antd'
 import { cx } from '@/core/class-names'
@@ -28,7 +29,7 @@ export function CatalogProductToolbar({
   return (
     <div className={cx(styles.toolbar)}>
       <Input
-        allowClear
+        allowClear={CLEARABLE}
         className={cx(styles.search)}
         prefix={<SearchOutlined aria-hidden="true" />}
         placeholder="Buscar productos..."

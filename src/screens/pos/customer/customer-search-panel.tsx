@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { cx } from '@/core/class-names'
 import { PlusOutlined, SearchOutlined, UserOutlined } from '@/theme/icons'
 import { Button, Input, Spin, type InputRef } from 'antd'
@@ -109,7 +110,7 @@ export function CustomerSearchPanel({
       <Input
         ref={input}
         size="large"
-        allowClear
+        allowClear={CLEARABLE}
         prefix={<SearchOutlined aria-hidden />}
         placeholder="Buscar por nombre, teléfono, email o NIT…"
         aria-label="Buscar cliente"

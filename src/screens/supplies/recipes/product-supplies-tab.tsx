@@ -1,3 +1,4 @@
+import { CLEARABLE } from '@/theme/kit-icons'
 import { SearchOutlined } from '@/theme/icons'
 import { Button, Input, Segmented, Table, type TableColumnsType } from 'antd'
 import { useState, type ReactNode } from 'react'
@@ -288,7 +289,7 @@ export function ProductSuppliesTab({ tabBar }: { tabBar: ReactNode }) {
             <>
               <Input
                 className={styles.search}
-                allowClear
+                allowClear={CLEARABLE}
                 prefix={<SearchOutlined aria-hidden />}
                 placeholder="Buscar productos..."
                 aria-label="Buscar productos"
