@@ -67,6 +67,16 @@ export function findUserByIdentity(db: Database, identityId: string): BackendUse
  */
 export function provisionUser(db: Database, profile: IdentityProfile, now: Date): BackendUser {
   const signedInAt = profile.signedInAt.toISOString()
+  const isCurrent = (user: BackendUser) =>
+    user.email === profile.email &&
+    user.firstName === profile.firstName &&
+    user.lastName === profile.lastName &&
+    user.lastLoginAt !== null &&
+    user.lastLoginAt >= signedInAt
+  // Nearly every request finds its user up to date: a plain read then, with no write lock to take
+  // and release. Anything to write is decided again under the lock, from a fresh read.
+  const seen = findUserByIdentity(db, profile.identityId)
+  if (seen && isCurrent(seen)) return seen
   return db.transaction(() => {
     const existing = findUserByIdentity(db, profile.identityId)
     if (!existing) {
@@ -83,13 +93,7 @@ export function provisionUser(db: Database, profile: IdentityProfile, now: Date)
         now.toISOString(),
       )
     } else {
-      const changed =
-        existing.email !== profile.email ||
-        existing.firstName !== profile.firstName ||
-        existing.lastName !== profile.lastName ||
-        existing.lastLoginAt === null ||
-        existing.lastLoginAt < signedInAt
-      if (!changed) return existing
+      if (isCurrent(existing)) return existing
       db.prepare(
         `UPDATE users SET email = ?, first_name = ?, last_name = ?,
            last_login_at = MAX(COALESCE(last_login_at, ''), ?)

@@ -1,6 +1,11 @@
 import { createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { IDENTITY_TOKEN_ISSUER, signIdentityToken, verifyIdentityToken } from './tokens'
+import {
+  cachedTokenVerifier,
+  IDENTITY_TOKEN_ISSUER,
+  signIdentityToken,
+  verifyIdentityToken,
+} from './tokens'
 import type { IdentityClaims } from './tokens'
 
 const KEY = Buffer.from('k'.repeat(32))
@@ -58,5 +63,28 @@ describe('verifyIdentityToken', () => {
     ['at the expiry instant', NOW + 300],
   ])('reports a genuine token as expired %s', (_label, now) => {
     expect(verifyIdentityToken(good, KEY, now)).toEqual({ ok: false, reason: 'expired' })
+  })
+})
+
+describe('cachedTokenVerifier', () => {
+  const good = signIdentityToken(CLAIMS, KEY)
+
+  it('keeps checking the expiry of a token it has seen', () => {
+    const verify = cachedTokenVerifier(KEY, 10)
+    expect(verify(good, NOW)).toEqual({ ok: true, claims: CLAIMS })
+    expect(verify(good, NOW + 299)).toEqual({ ok: true, claims: CLAIMS })
+    expect(verify(good, NOW + 300)).toEqual({ ok: false, reason: 'expired' })
+    expect(verify(good, NOW + 1)).toEqual({ ok: true, claims: CLAIMS })
+  })
+
+  it.each([
+    ['signed with another key', signIdentityToken(CLAIMS, Buffer.from('x'.repeat(32)))],
+    ['with a changed signature', `${good.slice(0, -2)}AA`],
+    ['already expired', signIdentityToken({ ...CLAIMS, exp: NOW }, KEY)],
+  ])('refuses a token %s every time it comes', (_name, token) => {
+    const verify = cachedTokenVerifier(KEY, 10)
+    const first = verify(token, NOW)
+    expect(first.ok).toBe(false)
+    expect(verify(token, NOW)).toEqual(first)
   })
 })

@@ -76,3 +76,32 @@ export function verifyIdentityToken(token: string, key: Buffer, nowS: number): T
   if (claims.data.exp <= nowS) return { ok: false, reason: 'expired' }
   return { ok: true, claims: claims.data }
 }
+
+/**
+ * `verifyIdentityToken` that remembers the claims of the last `maxTokens` good tokens, so a
+ * token sent again skips the signature and the parse. Only the exact string that passed is
+ * remembered; its expiry is still checked at every use.
+ */
+export function cachedTokenVerifier(
+  key: Buffer,
+  maxTokens: number,
+): (token: string, nowS: number) => TokenCheck {
+  const verified = new Map<string, IdentityClaims>()
+  return (token, nowS) => {
+    const known = verified.get(token)
+    if (known) {
+      if (known.exp > nowS) return { ok: true, claims: known }
+      verified.delete(token)
+      return { ok: false, reason: 'expired' }
+    }
+    const check = verifyIdentityToken(token, key, nowS)
+    if (check.ok) {
+      if (verified.size >= maxTokens) {
+        const oldest = verified.keys().next()
+        if (!oldest.done) verified.delete(oldest.value)
+      }
+      verified.set(token, check.claims)
+    }
+    return check
+  }
+}

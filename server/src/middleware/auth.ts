@@ -3,21 +3,24 @@ import { provisionUser } from '../data/users'
 import type { BackendUser } from '../data/users'
 import type { AppDeps, AppEnv } from '../http/app-env'
 import { ApiFailure } from '../http/errors'
-import { verifyIdentityToken } from '../identity/tokens'
+import { cachedTokenVerifier } from '../identity/tokens'
 
 const BEARER = /^Bearer[ ]+(\S+)\s*$/i
+// A till sends one token for minutes; this many covers every signed-in device of a busy shop.
+const VERIFIED_TOKENS_MAX = 1000
 
 /**
  * Requires a valid identity token and puts the caller's backend user on the context, creating it
  * the first time an identity is seen.
  */
 export function authenticate({ db, config, now }: AppDeps): MiddlewareHandler<AppEnv> {
+  const verify = cachedTokenVerifier(config.identitySecret, VERIFIED_TOKENS_MAX)
   return async (c, next) => {
     const header = c.req.header('authorization')
     const token = header === undefined ? undefined : BEARER.exec(header)?.[1]
     if (token === undefined) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required')
     const at = now()
-    const check = verifyIdentityToken(token, config.identitySecret, Math.floor(at.getTime() / 1000))
+    const check = verify(token, Math.floor(at.getTime() / 1000))
     if (!check.ok) {
       throw check.reason === 'expired'
         ? new ApiFailure(401, 'AUTH_TOKEN_EXPIRED', 'The token has expired')
