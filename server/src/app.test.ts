@@ -164,6 +164,55 @@ describe('body size', () => {
     }
   })
 
+  it('reads a declared body over real HTTP whole, however its bytes arrive', async () => {
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' })
+    await new Promise((resolve) => listener.once('listening', resolve))
+    const address = listener.address()
+    const port = typeof address === 'object' && address ? address.port : 0
+    const send = (path: string, parts: Buffer[], contentType: string) =>
+      new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const length = parts.reduce((sum, part) => sum + part.length, 0)
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            path,
+            method: 'POST',
+            headers: {
+              ...apiHeaders(token),
+              'content-type': contentType,
+              'content-length': String(length),
+            },
+          },
+          (response) => {
+            let text = ''
+            response.setEncoding('utf8')
+            response.on('data', (chunk: string) => (text += chunk))
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
+          },
+        )
+        request.on('error', reject)
+        // Each part its own write, so the server meets a character cut between two chunks.
+        for (const part of parts) request.write(part)
+        request.end()
+      })
+    const body = Buffer.from(`\uFEFF${JSON.stringify({ name: 'Señor Piñón ☕', count: 2 })}`)
+    const cut = body.indexOf(Buffer.from('ñ')) + 1
+    try {
+      const echoed = await send(
+        '/api/test/echo',
+        [body.subarray(0, cut), body.subarray(cut)],
+        'application/json',
+      )
+      expect(echoed.status).toBe(201)
+      expect(JSON.parse(echoed.text)).toMatchObject({ data: { name: 'Señor Piñón ☕', count: 2 } })
+      const upload = await send('/api/test/upload', [Buffer.alloc(1000, 1)], 'image/png')
+      expect(JSON.parse(upload.text)).toMatchObject({ data: { bytes: 1000 } })
+    } finally {
+      await new Promise((resolve) => listener.close(resolve))
+    }
+  })
+
   it.each([
     ['declared', { 'content-length': String(JSON_BODY_LIMIT_BYTES * 2) }],
     ['streamed', { 'transfer-encoding': 'chunked' }],

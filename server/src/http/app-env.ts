@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http'
 import type { Database } from 'better-sqlite3'
 import type { TenantRole } from '@/contracts/access/tenancy'
 import type { ServerConfig } from '../config'
@@ -30,6 +31,8 @@ export interface AppEnv {
     requestId: string
     /** Largest request body the matched route accepts, in bytes. */
     maxBodyBytes: number
+    /** The Node request whose body a JSON route reads itself; unset when the body is wrapped. */
+    nodeBody: IncomingMessage | undefined
     user: BackendUser | undefined
     context: RequestContext | undefined
   }

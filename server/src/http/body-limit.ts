@@ -1,4 +1,5 @@
-import type { MiddlewareHandler } from 'hono'
+import { IncomingMessage } from 'node:http'
+import type { Context, MiddlewareHandler } from 'hono'
 import type { AppEnv } from './app-env'
 import { ApiFailure } from './errors'
 
@@ -15,6 +16,13 @@ function tooLarge(): ApiFailure {
   return new ApiFailure(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large')
 }
 
+/** The Node request under the Node server; absent under `app.request()`. */
+function nodeRequest(c: Context<AppEnv>): IncomingMessage | undefined {
+  const env: unknown = c.env
+  if (typeof env !== 'object' || env === null || !('incoming' in env)) return undefined
+  return env.incoming instanceof IncomingMessage ? env.incoming : undefined
+}
+
 /**
  * Caps every request body at the route's limit. The limit is read while the body streams in, so a
  * route's own `allowBodyUpTo` (which runs later) can raise it, and no reader can get past it.
@@ -24,6 +32,16 @@ export function limitRequestBodies(
 ): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     c.set('maxBodyBytes', defaultMaxBytes)
+    c.set('nodeBody', undefined)
+    // Node's parser never hands over more than a declared length: within the limit there is
+    // nothing to count, and a JSON body can be read without building a web request around it.
+    const incoming = nodeRequest(c)
+    const declared = c.req.header('content-length')
+    if (incoming && declared !== undefined && Number(declared) <= defaultMaxBytes) {
+      c.set('nodeBody', incoming)
+      await next()
+      return
+    }
     const source = c.req.raw.body
     if (source) {
       const reader = source.getReader()
@@ -67,10 +85,22 @@ export function limitRequestBodies(
   }
 }
 
-/** Raises (or lowers) the body limit for one route, such as an image upload. */
+/** The body as text, decoded as `Request.text()` does (a leading BOM dropped). */
+export async function readBodyText(c: Context<AppEnv>): Promise<string> {
+  const incoming = c.get('nodeBody')
+  if (!incoming) return c.req.text()
+  const chunks: Buffer[] = []
+  for await (const chunk of incoming) chunks.push(Buffer.from(chunk as Uint8Array))
+  return new TextDecoder().decode(Buffer.concat(chunks))
+}
+
+/**
+ * Raises the body limit for one route, such as an image upload. Never lowers it: a body within
+ * the default may already be on its way unwrapped.
+ */
 export function allowBodyUpTo(maxBytes: number): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    c.set('maxBodyBytes', maxBytes)
+    c.set('maxBodyBytes', Math.max(maxBytes, c.get('maxBodyBytes')))
     await next()
   }
 }

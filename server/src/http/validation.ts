@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import type { z } from 'zod'
 import type { AppEnv } from './app-env'
+import { readBodyText } from './body-limit'
 import { ApiFailure } from './errors'
 import type { FieldError } from './errors'
 
@@ -36,7 +37,7 @@ export async function parseBody<S extends z.ZodType>(
   c: Context<AppEnv>,
   schema: S,
 ): Promise<z.output<S>> {
-  const text = await c.req.text()
+  const text = await readBodyText(c)
   if (text.trim() === '') throw notAnObject()
   if (!JSON_TYPE.test(c.req.header('content-type') ?? '')) {
     throw new ApiFailure(400, 'BAD_REQUEST', 'The request body must be JSON')
