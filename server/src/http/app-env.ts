@@ -33,6 +33,8 @@ export interface AppEnv {
     maxBodyBytes: number
     /** The Node request whose body a JSON route reads itself; unset when the body is wrapped. */
     nodeBody: IncomingMessage | undefined
+    /** The answer `ok` made and its JSON text. */
+    jsonAnswer: { response: Response; text: string } | undefined
     user: BackendUser | undefined
     context: RequestContext | undefined
   }

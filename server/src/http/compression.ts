@@ -46,11 +46,19 @@ export function compressJson(minBytes = JSON_COMPRESS_MIN_BYTES): MiddlewareHand
   return async (c, next) => {
     await next()
     const response = c.res
+    const answer = c.get('jsonAnswer')
+    const text = answer?.response === response ? answer.text : undefined
     const type = response.headers.get('content-type') ?? ''
-    if (!/^application\/(?:[\w.+-]+\+)?json/i.test(type) || response.body === null) return
+    if (!/^application\/(?:[\w.+-]+\+)?json/i.test(type)) return
+    if (text === undefined && response.body === null) return
     if (response.headers.has('content-encoding') || c.req.method === 'HEAD') return
     const [encoding] = acceptedEncodings(c.req.header('accept-encoding'))
-    const body = Buffer.from(await response.arrayBuffer())
+    const body = Buffer.from(text ?? (await response.arrayBuffer()))
+    if (text !== undefined && (encoding === undefined || body.byteLength < minBytes)) {
+      // Left as it is, its text never turned into a stream and back.
+      addVary(response.headers)
+      return
+    }
     const headers = new Headers(response.headers)
     addVary(headers)
     let sent: Buffer = body

@@ -17,5 +17,9 @@ export function ok<T>(
     data,
     meta: { timestamp: new Date().toISOString(), requestId: c.get('requestId') },
   }
-  return c.json(body, status)
+  const text = JSON.stringify(body)
+  const response = c.body(text, status, { 'Content-Type': 'application/json' })
+  // Kept for the compression step, which would otherwise read the text back out of the answer.
+  c.set('jsonAnswer', { response, text })
+  return response
 }
