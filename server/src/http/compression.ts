@@ -53,7 +53,7 @@ export function compressJson(minBytes = JSON_COMPRESS_MIN_BYTES): MiddlewareHand
     if (text === undefined && response.body === null) return
     if (response.headers.has('content-encoding') || c.req.method === 'HEAD') return
     const [encoding] = acceptedEncodings(c.req.header('accept-encoding'))
-    const body = Buffer.from(text ?? (await response.arrayBuffer()))
+    const body = text === undefined ? Buffer.from(await response.arrayBuffer()) : Buffer.from(text)
     if (text !== undefined && (encoding === undefined || body.byteLength < minBytes)) {
       // Left as it is, its text never turned into a stream and back.
       addVary(response.headers)
