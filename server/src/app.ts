@@ -63,10 +63,12 @@ export function createApp({
   app.use('/api/*', compressJson())
   app.use('/api/*', limitRequestBodies(), async (c, next) => {
     await next()
+    // Set on the answer itself: `c.header` now would rebuild it around a stream of its body.
+    const { headers } = c.res
     // Stored files name their own caching; every other answer is never cached.
-    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
+    if (!headers.has('Cache-Control')) headers.set('Cache-Control', 'no-store')
     // A browser never reads an answer as anything but the type it declares.
-    c.header('X-Content-Type-Options', 'nosniff')
+    headers.set('X-Content-Type-Options', 'nosniff')
   })
 
   // Public: no token.
