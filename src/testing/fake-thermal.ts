@@ -1,4 +1,3 @@
-import { ANDROID_BRIDGE_PROPERTY, DESKTOP_BRIDGE_PROPERTY } from '@/core/platform/platform-bridges'
 import type { PrinterConnection } from '@/printing/thermal/printer-config'
 import { base64ToBytes, bytesToBase64 } from '@/printing/thermal/thermal-transports'
 import type {
@@ -192,29 +191,4 @@ export class FakeDesktopThermalBridge implements DesktopThermalBridge {
       data: this.status.data,
     }))
   }
-}
-
-function shellHost(): Record<string, unknown> {
-  const host: object = typeof window === 'undefined' ? globalThis : window
-  return host as Record<string, unknown>
-}
-
-/** Puts the Android shell's bridge on the window with the given plugins. */
-export function installAndroidShell(plugins: Record<string, unknown>, platform = 'android'): void {
-  shellHost()[ANDROID_BRIDGE_PROPERTY] = {
-    isNativePlatform: () => true,
-    getPlatform: () => platform,
-    plugins,
-  }
-}
-
-/** Puts the desktop shell's bridge object on the window. */
-export function installDesktopShell(bridge: Record<string, unknown>): void {
-  shellHost()[DESKTOP_BRIDGE_PROPERTY] = bridge
-}
-
-export function removeShells(): void {
-  const host = shellHost()
-  delete host[ANDROID_BRIDGE_PROPERTY]
-  delete host[DESKTOP_BRIDGE_PROPERTY]
 }

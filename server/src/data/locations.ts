@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { LOCATION_SLUG_MAX_LENGTH } from '@/contracts/access/tenancy'
+import { isOwnerOrAdmin, LOCATION_SLUG_MAX_LENGTH, type TenantRole } from '@/contracts/access/tenancy'
 import { createLocation, findLocation, toLocation } from './tenancy'
 import type { Location, LocationRow } from './tenancy'
 import { firstFreeSlug, slugify } from './slugs'
@@ -35,6 +35,19 @@ export function listTenantLocations(
     )
     .all(tenantId)
     .map(toLocation)
+}
+
+/**
+ * The locations of the business a member reaches: owners and admins every one not removed, staff
+ * only their assignments, oldest first.
+ */
+export function listReachableLocations(
+  db: Database,
+  tenantId: string,
+  userId: string,
+  role: TenantRole,
+): Location[] {
+  return listTenantLocations(db, tenantId, isOwnerOrAdmin(role) ? undefined : userId)
 }
 
 /** A location of this business that was not removed, or null. */

@@ -171,10 +171,6 @@ export function findLocation(db: Database, id: string): Location | null {
   return row ? toLocation(row) : null
 }
 
-export function setLocationActive(db: Database, id: string, isActive: boolean): void {
-  db.prepare('UPDATE locations SET is_active = ? WHERE id = ?').run(isActive ? 1 : 0, id)
-}
-
 /** Locations are kept after removal, so past orders and sessions still name them. */
 export function markLocationDeleted(db: Database, id: string, now: Date): void {
   db.prepare('UPDATE locations SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL').run(

@@ -49,11 +49,6 @@ function toUser(row: UserRow): BackendUser {
   }
 }
 
-export function findUserById(db: Database, id: string): BackendUser | null {
-  const row = db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id)
-  return row ? toUser(row) : null
-}
-
 export function findUserByIdentity(db: Database, identityId: string): BackendUser | null {
   const row = db
     .prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE identity_id = ?`)

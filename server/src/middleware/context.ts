@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono'
-import { CONTEXT_HEADERS } from '@/contracts/access/tenancy'
+import { CONTEXT_HEADERS, isOwnerOrAdmin } from '@/contracts/access/tenancy'
 import { uuidSchema } from '@/contracts/common'
 import { findLocation, findMembership, isAssignedToLocation } from '../data/tenancy'
 import type { AppDeps, AppEnv, RequestContext } from '../http/app-env'
@@ -48,7 +48,7 @@ export function resolveContext({ db }: AppDeps): MiddlewareHandler<AppEnv> {
           )
         }
         // Staff learn nothing about locations they are not assigned to, not even their state.
-        if (membership.role === 'staff' && !isAssignedToLocation(db, location.id, user.id)) {
+        if (!isOwnerOrAdmin(membership.role) && !isAssignedToLocation(db, location.id, user.id)) {
           throw new ApiFailure(403, 'AUTH_LOCATION_ACCESS_DENIED', 'Not assigned to this location')
         }
         if (!location.isActive || location.deletedAt !== null) {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { TenantRole } from '@/contracts/access/tenancy'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 import { uuidSchema } from '@/contracts/common'
 import { findMembership } from '../data/tenancy'
 import type { Database } from 'better-sqlite3'
@@ -28,12 +28,14 @@ export function requireLocation(c: Context<AppEnv>): LocationContext {
   return { ...context, locationId }
 }
 
-/** The business context, provided the caller holds one of `roles` in it. */
-export function requireRole(c: Context<AppEnv>, ...roles: TenantRole[]): TenantContext {
+export function insufficientRole(): ApiFailure {
+  return new ApiFailure(403, 'INSUFFICIENT_ROLE', 'Your role does not allow this operation')
+}
+
+/** The business context, provided the caller is an owner or an admin there. */
+export function requireOwnerOrAdmin(c: Context<AppEnv>): TenantContext {
   const context = requireTenant(c)
-  if (!roles.includes(context.tenant.role)) {
-    throw new ApiFailure(403, 'INSUFFICIENT_ROLE', 'Your role does not allow this operation')
-  }
+  if (!isOwnerOrAdmin(context.tenant.role)) throw insufficientRole()
   return context
 }
 

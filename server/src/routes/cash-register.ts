@@ -34,8 +34,9 @@ import { ApiFailure } from '../http/errors'
 import { pageOf } from '../http/paging'
 import { parseBody, parseQuery } from '../http/validation'
 import { requestContext } from '../middleware/context'
-import { requireLocation, requireRole } from '../middleware/guards'
+import { requireLocation, requireOwnerOrAdmin } from '../middleware/guards'
 import { expectedCashCents } from '../sales/cash-ledger'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 function alreadyOpen(): ApiFailure {
   return new ApiFailure(409, 'CASH_SESSION_ALREADY_OPEN', 'A cash session is already open here')
@@ -80,7 +81,7 @@ export function cashRegisterRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   )
 
   routes.patch('/cash-register/config', async (c) => {
-    requireRole(c, 'owner', 'admin')
+    requireOwnerOrAdmin(c)
     const { locationId } = requireLocation(c)
     const body = await parseBody(c, updateConfigSchema)
     return ok(c, writeCashConfig(db, locationId, body, now()))
@@ -118,7 +119,7 @@ export function cashRegisterRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   routes.get('/cash-register/sessions', (c) => {
     const context = requireLocation(c)
     const query = parseQuery(c, listCashSessionsQuerySchema)
-    if (query.cashierId !== undefined && context.tenant.role === 'staff') {
+    if (query.cashierId !== undefined && !isOwnerOrAdmin(context.tenant.role)) {
       throw new ApiFailure(403, 'INSUFFICIENT_ROLE', 'Only an owner or admin filters by cashier')
     }
     const { items, total } = listClosedSessions(db, context.locationId, query, query)

@@ -39,7 +39,7 @@ import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseBody } from '../http/validation'
-import { requireRole } from '../middleware/guards'
+import { requireOwnerOrAdmin } from '../middleware/guards'
 import { pathId } from './tenant-access'
 
 const categoryNotFound = () => new ApiFailure(404, 'CATEGORY_NOT_FOUND', 'No such category')
@@ -55,7 +55,7 @@ const slugInUse = () =>
 
 /** The catalogue is the owners' and admins' to change. */
 function manager(c: Context<AppEnv>): string {
-  return requireRole(c, 'owner', 'admin').tenant.id
+  return requireOwnerOrAdmin(c).tenant.id
 }
 
 function activeProductId(db: Database, c: Context<AppEnv>, tenantId: string): string {

@@ -12,6 +12,7 @@ import { allowImageUpload, readUploadedFile, reencodeImage } from '../media/imag
 import type { TenantContext } from '../middleware/guards'
 import { storedFileUrl } from './files'
 import { pathId, pathTenant, requireManager } from './tenant-access'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 function locationNotFound(): ApiFailure {
   return new ApiFailure(404, 'LOCATION_NOT_FOUND', 'No such location')
@@ -37,7 +38,7 @@ export function locationQrRoutes({ db, config, logger }: AppDeps): Hono<AppEnv> 
     // Staff learn nothing of a location they are not assigned to, not even that it exists.
     const hidden =
       location !== null &&
-      context.tenant.role === 'staff' &&
+      !isOwnerOrAdmin(context.tenant.role) &&
       !isAssignedToLocation(db, location.id, context.user.id)
     if (!location || hidden) throw locationNotFound()
     return { context, location }

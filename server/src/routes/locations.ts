@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import {
   createLocationSchema,
   MAX_LOCATIONS_PER_TENANT,
+  isOwnerOrAdmin,
   updateLocationSchema,
 } from '@/contracts/access/tenancy'
 import { isUniqueViolation } from '../db/database'
@@ -11,7 +12,7 @@ import {
   findTenantLocation,
   hasOpenCashSession,
   isLocationSlugTaken,
-  listTenantLocations,
+  listReachableLocations,
   toLocationRecord,
   updateTenantLocation,
 } from '../data/locations'
@@ -42,11 +43,7 @@ export function locationsRoutes({ db, now }: AppDeps): Hono<AppEnv> {
 
   routes.get('/tenants/:tenantId/locations', (c) => {
     const { tenant, user } = pathTenant(c, db)
-    const locations = listTenantLocations(
-      db,
-      tenant.id,
-      tenant.role === 'staff' ? user.id : undefined,
-    )
+    const locations = listReachableLocations(db, tenant.id, user.id, tenant.role)
     return ok(c, locations.map(toLocationRecord))
   })
 
@@ -54,7 +51,10 @@ export function locationsRoutes({ db, now }: AppDeps): Hono<AppEnv> {
     const { tenant, user } = pathTenant(c, db)
     const location = findTenantLocation(db, tenant.id, pathId(c, 'locationId', locationNotFound))
     // Staff learn nothing of a location they are not assigned to, not even that it exists.
-    if (!location || (tenant.role === 'staff' && !isAssignedToLocation(db, location.id, user.id))) {
+    if (
+      !location ||
+      (!isOwnerOrAdmin(tenant.role) && !isAssignedToLocation(db, location.id, user.id))
+    ) {
       throw locationNotFound()
     }
     return ok(c, toLocationRecord(location))

@@ -14,6 +14,7 @@ import { requireLocation, requireTenant } from '../middleware/guards'
 import type { TenantContext } from '../middleware/guards'
 import { changeOrderStatus } from '../sales/cancel-order'
 import { placeOrder } from '../sales/place-order'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 /** The orders a caller reaches: the location of the header, else the business (staff: their locations). */
 function orderScope(context: TenantContext): OrderScope {
@@ -21,7 +22,7 @@ function orderScope(context: TenantContext): OrderScope {
     tenantId: context.tenant.id,
     locationId: context.locationId,
     assignedUserId:
-      context.locationId === null && context.tenant.role === 'staff' ? context.user.id : null,
+      context.locationId === null && !isOwnerOrAdmin(context.tenant.role) ? context.user.id : null,
   }
 }
 

@@ -21,7 +21,8 @@ import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseBody, parseQuery } from '../http/validation'
-import { requireRole, requireTenant, type TenantContext } from '../middleware/guards'
+import { requireOwnerOrAdmin, requireTenant, type TenantContext } from '../middleware/guards'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 function kindOf(c: Context<AppEnv>): PrintTemplateKind {
   const parsed = printTemplateKindSchema.safeParse(c.req.param('kind'))
@@ -46,7 +47,7 @@ export function printingRoutes({ db, now }: AppDeps): Hono<AppEnv> {
     const location = findTenantLocation(db, context.tenant.id, locationId.toLowerCase())
     const hidden =
       location !== null &&
-      context.tenant.role === 'staff' &&
+      !isOwnerOrAdmin(context.tenant.role) &&
       !isAssignedToLocation(db, location.id, context.user.id)
     if (!location || hidden) throw new ApiFailure(404, 'LOCATION_NOT_FOUND', 'No such location')
     return location
@@ -88,7 +89,7 @@ export function printingRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   })
 
   routes.put('/printing/templates/:kind', async (c) => {
-    const context = requireRole(c, 'owner', 'admin')
+    const context = requireOwnerOrAdmin(c)
     const kind = kindOf(c)
     const body = await parseBody(c, savePrintTemplateSchema)
     if (body.definition.kind !== kind) {
@@ -117,7 +118,7 @@ export function printingRoutes({ db, now }: AppDeps): Hono<AppEnv> {
   })
 
   routes.delete('/printing/templates/:kind', (c) => {
-    const context = requireRole(c, 'owner', 'admin')
+    const context = requireOwnerOrAdmin(c)
     const kind = kindOf(c)
     const { locationId } = parseQuery(c, printTemplateScopeQuerySchema)
     const scopeLocation = locationId === undefined ? null : namedLocation(context, locationId).id

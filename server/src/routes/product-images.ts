@@ -7,7 +7,7 @@ import { ApiFailure } from '../http/errors'
 import { parseBody } from '../http/validation'
 import { createFileStore, storedNameExtension } from '../media/file-store'
 import { allowImageUpload, readUploadedFile, reencodeImage } from '../media/image-upload'
-import { requireRole } from '../middleware/guards'
+import { requireOwnerOrAdmin } from '../middleware/guards'
 import { storedFileUrl } from './files'
 
 const PRODUCT_FOLDER = 'products'
@@ -59,7 +59,7 @@ export function productImageRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
   const store = createFileStore(config.dataDir)
 
   routes.post('/products/images', allowImageUpload(), async (c) => {
-    const tenantId = requireRole(c, 'owner', 'admin').tenant.id
+    const tenantId = requireOwnerOrAdmin(c).tenant.id
     const image = await reencodeImage(await readUploadedFile(c), {
       accept: ['png', 'jpeg', 'webp', 'avif'],
     })
@@ -78,7 +78,7 @@ export function productImageRoutes({ db, config, now }: AppDeps): Hono<AppEnv> {
   })
 
   routes.delete('/products/images', async (c) => {
-    const tenantId = requireRole(c, 'owner', 'admin').tenant.id
+    const tenantId = requireOwnerOrAdmin(c).tenant.id
     const { url } = await parseBody(c, deleteMediaSchema)
     // Only an image this business uploaded maps onto a file; any other address touches nothing.
     const name = storedNameOf(url)

@@ -14,6 +14,7 @@ import { ApiFailure } from '../http/errors'
 import { parseQuery } from '../http/validation'
 import { requireTenant } from '../middleware/guards'
 import { pickReportBucket } from '@/core/time/report-date-ranges'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 function instant(text: string): string {
   return new Date(Date.parse(text)).toISOString()
@@ -37,7 +38,7 @@ export function salesReportsRoutes({ db, reads }: AppDeps): Hono<AppEnv> {
     const context = requireTenant(c)
     const filters: ParsedSalesReportFilters = parseQuery(c, salesReportFiltersSchema)
     if (!isKnownTimeZone(filters.tz)) throw invalid('tz', 'Unknown time zone')
-    const staff = context.tenant.role === 'staff'
+    const staff = !isOwnerOrAdmin(context.tenant.role)
     // Staff work in their locations only, and see no one else's figures picked out by name.
     if (staff && filters.cashierId !== undefined) {
       throw new ApiFailure(403, 'INSUFFICIENT_ROLE', 'Your role does not allow this filter')

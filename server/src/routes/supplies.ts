@@ -20,7 +20,7 @@ import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { pageOf } from '../http/paging'
 import { parseBody, parseQuery } from '../http/validation'
-import { requireLocation, requireRole, requireTenant } from '../middleware/guards'
+import { requireLocation, requireOwnerOrAdmin, requireTenant } from '../middleware/guards'
 import { assertTimeZone } from '../supplies/local-dates'
 import {
   listModifierAssociations,
@@ -64,7 +64,7 @@ const modifierNotFound = () => new ApiFailure(404, 'MODIFIER_NOT_FOUND', 'No suc
 
 /** The supplies catalogue and the recipes are the owners' and admins' to change. */
 function manager(c: Context<AppEnv>): string {
-  return requireRole(c, 'owner', 'admin').tenant.id
+  return requireOwnerOrAdmin(c).tenant.id
 }
 
 function zoneOf(c: Context<AppEnv>): string {
@@ -211,7 +211,7 @@ export function suppliesRoutes({ db, now }: AppDeps): Hono<AppEnv> {
 
   routes.post('/supply-sessions/:id/reopen', async (c) => {
     const context = requireLocation(c)
-    requireRole(c, 'owner', 'admin')
+    requireOwnerOrAdmin(c)
     const id = pathId(c, 'id', sessionNotFound)
     const { clientDate } = await parseBody(c, reopenSupplySessionSchema)
     reopenSession(db, context.locationId, id, clientDate, now())

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
+import { canManageRole } from '@/contracts/access/tenancy'
 import {
   assignUserLocationSchema,
   inviteUserSchema,
@@ -32,14 +33,8 @@ import type { AppDeps, AppEnv } from '../http/app-env'
 import { ok } from '../http/envelope'
 import { ApiFailure } from '../http/errors'
 import { parseBody } from '../http/validation'
-import type { TenantContext } from '../middleware/guards'
-import {
-  canManageRole,
-  insufficientRole,
-  pathId,
-  pathTenant,
-  requireManager,
-} from './tenant-access'
+import { insufficientRole, type TenantContext } from '../middleware/guards'
+import { pathId, pathTenant, requireManager } from './tenant-access'
 
 /** The query parameters of an invitation link, read by the sign-in and sign-up screens. */
 export const INVITATION_LINK_PARAMS = {

@@ -14,6 +14,7 @@ import type { OrderScope } from '../data/orders'
 import { ApiFailure } from '../http/errors'
 import type { TenantContext } from '../middleware/guards'
 import { expectedCashCents } from './cash-ledger'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 export type OrderStatusBody = z.output<typeof updateOrderStatusSchema>
 
@@ -44,7 +45,7 @@ export function changeOrderStatus(
           `The order cannot become "${body.status}"`,
         )
       }
-      const manager = context.tenant.role === 'owner' || context.tenant.role === 'admin'
+      const manager = isOwnerOrAdmin(context.tenant.role)
       const payments = paymentRows(db, order.id).filter((payment) => paymentCountsInSums(payment))
       if (!manager && order.payment_method === 'mixed') {
         throw new ApiFailure(

@@ -2,12 +2,12 @@ import type { Database } from 'better-sqlite3'
 import type { SellBy } from '@/contracts/catalog/measurement'
 import { centsToDecimal } from '../data/decimal'
 import { pageWindow, type PageRequest } from '../http/paging'
-import { roundTo } from './figures'
+import { roundDecimals } from '@/core/money/money'
 import { recipesOf, theoreticalUnitCost } from './supplies'
 
 // Recipes as the supplies screen reads them, with their cost at reference prices.
 
-const cost = (value: number) => roundTo(value, 4)
+const cost = (value: number) => roundDecimals(value, 4)
 
 interface ProductRow {
   id: string

@@ -11,7 +11,7 @@ import type {
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { pageWindow } from '../http/paging'
-import { roundTo } from './figures'
+import { roundDecimals } from '@/core/money/money'
 
 export type NewSupply = z.output<typeof createSupplySchema>
 export type SupplyChanges = z.output<typeof updateSupplySchema>
@@ -28,7 +28,7 @@ interface SupplyRow {
 
 /** A price or cost of supplies as decimal text: cents at least, finer prices kept to 4 places. */
 export function supplyDecimal(value: number): string {
-  const rounded = roundTo(value, 4)
+  const rounded = roundDecimals(value, 4)
   const text = rounded.toFixed(4).replace(/0{1,2}$/, '')
   return text
 }

@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { SupplyUnit } from '@/contracts/catalog/supplies'
-import { roundMoney } from '@/core/money/money'
-import { roundTo } from './figures'
+import { roundDecimals, roundMoney } from '@/core/money/money'
 import { consumedCost, lineFigures } from './supply-sessions'
 import { lineConsumption, recipeBookFor, soldLines, type SoldLine } from './sold-lines'
 
@@ -24,8 +23,8 @@ interface RealUse {
 }
 
 const percent = (part: number, whole: number) =>
-  whole === 0 ? null : roundTo((part / whole) * 100, 2)
-const quantity = (value: number) => roundTo(value, 6)
+  whole === 0 ? null : roundDecimals((part / whole) * 100, 2)
+const quantity = (value: number) => roundDecimals(value, 6)
 
 function closedSessionsIn(db: Database, locationId: string, range: SupplyReportRange) {
   return db

@@ -7,11 +7,10 @@ import type {
   SupplySessionStatus,
   SupplyUnit,
 } from '@/contracts/catalog/supplies'
-import { roundMoney } from '@/core/money/money'
+import { roundDecimals, roundMoney } from '@/core/money/money'
 import { newId } from '@/core/ids'
 import { ApiFailure } from '../http/errors'
 import { pageWindow, type PageRequest } from '../http/paging'
-import { roundTo } from './figures'
 import { localDateOf } from './local-dates'
 import { recipeBookFor, soldLines, totalConsumption } from './sold-lines'
 import { assertKnownSupplies } from './supplies'
@@ -80,7 +79,7 @@ export interface LineFigures {
 const SESSION_COLUMNS =
   'id, location_id, business_date, status, notes, opened_at, closed_at, close_tz'
 
-const quantity = (value: number) => roundTo(value, 6)
+const quantity = (value: number) => roundDecimals(value, 6)
 
 export function findSession(db: Database, locationId: string, id: string): SessionRow | null {
   return (
@@ -139,7 +138,7 @@ export function lineFigures(db: Database, sessionId: string): LineFigures[] {
 export function consumedCost(lines: readonly LineFigures[]): number {
   return roundMoney(
     lines.reduce(
-      (sum, line) => sum + (line.consumedQty ?? 0) * roundTo(line.effectiveUnitCost, 4),
+      (sum, line) => sum + (line.consumedQty ?? 0) * roundDecimals(line.effectiveUnitCost, 4),
       0,
     ),
   )
@@ -167,7 +166,7 @@ export function sessionRecord(
       openingQty: quantity(line.openingQty),
       purchasedQty: quantity(line.purchasedQty),
       availableQty: quantity(line.availableQty),
-      effectiveUnitCost: roundTo(line.effectiveUnitCost, 4),
+      effectiveUnitCost: roundDecimals(line.effectiveUnitCost, 4),
       consumedQty: line.consumedQty === null ? null : quantity(line.consumedQty),
       theoreticalQty: quantity(theoretical.get(line.supplyId) ?? 0),
     })),
@@ -398,7 +397,7 @@ export function lastClosingRemaining(db: Database, locationId: string): ClosingR
         supplyId: line.supplyId,
         name: line.name,
         unit: line.unit,
-        referencePrice: roundTo(supply.reference_price, 4),
+        referencePrice: roundDecimals(supply.reference_price, 4),
         remainingQty: quantity(Math.max(0, line.availableQty - (line.consumedQty ?? 0))),
       },
     ]

@@ -21,7 +21,7 @@ import { requestContext } from '../middleware/context'
 import {
   requireLocation,
   requirePathTenant,
-  requireRole,
+  requireOwnerOrAdmin,
   requireTenant,
 } from '../middleware/guards'
 import type { Logger } from '../http/logger'
@@ -286,7 +286,7 @@ export function mountProbes(server: TestServer): void {
   app.get('/api/test/context', (c) => ok(c, requestContext(c)))
   app.get('/api/test/tenant', (c) => ok(c, requireTenant(c).tenant))
   app.get('/api/test/location', (c) => ok(c, requireLocation(c).locationId))
-  app.get('/api/test/admin', (c) => ok(c, requireRole(c, 'owner', 'admin').tenant))
+  app.get('/api/test/admin', (c) => ok(c, requireOwnerOrAdmin(c).tenant))
   app.get('/api/test/tenants/:tenantId', (c) =>
     ok(c, requirePathTenant(c, db, c.req.param('tenantId')).tenant),
   )

@@ -1,8 +1,4 @@
-import {
-  MANUAL_MOVEMENT_TYPES,
-  type ManualMovementType,
-  type MovementReasonCode,
-} from '@/contracts/sales/cash-register'
+import { type ManualMovementType, type MovementReasonCode } from '@/contracts/sales/cash-register'
 import { CASH_IN_REASON_CODES, CASH_OUT_REASON_CODES } from '@/contracts/sales/cash-register'
 import { asCents, type Cents } from '@/core/money/money'
 
@@ -83,7 +79,3 @@ export const CASH_REASON_LABELS = {
   correction: 'Ajuste por error de conteo',
   other: 'Otro',
 } as const satisfies Record<MovementReasonCode, string>
-
-export function isManualMovementType(value: unknown): value is ManualMovementType {
-  return (MANUAL_MOVEMENT_TYPES as readonly unknown[]).includes(value)
-}

@@ -10,7 +10,7 @@ import {
   WalletOutlined,
 } from '@/theme/icons'
 import type { ComponentType } from 'react'
-import type { TenantRole } from '@/contracts/access/tenancy'
+import { isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
 import type { SidebarMode } from '@/stores/device-preferences'
 
 export type NavScope = 'branch' | 'business'
@@ -108,7 +108,7 @@ function itemByKey(key: string): NavItem | undefined {
 }
 
 export function isMultiBranchAdmin(context: NavRulesContext): boolean {
-  return context.multiBranch && (context.role === 'owner' || context.role === 'admin')
+  return context.multiBranch && isOwnerOrAdmin(context.role)
 }
 
 export function isNavItemVisible(item: NavItem, context: NavRulesContext): boolean {

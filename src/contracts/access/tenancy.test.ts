@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   assignUserSchema,
+  canManageRole,
   createLocationSchema,
   createTenantSchema,
+  isOwnerOrAdmin,
   locationQrSchema,
   onboardingSchema,
   platformRegisterSchema,
@@ -114,5 +116,30 @@ describe('locationQrSchema', () => {
     [{}, false],
   ])('%j accepted → %s', (body, expected) => {
     expect(locationQrSchema.safeParse(body).success).toBe(expected)
+  })
+})
+
+describe('isOwnerOrAdmin', () => {
+  it.each([
+    ['owner', true],
+    ['admin', true],
+    ['staff', false],
+    [null, false],
+    [undefined, false],
+  ] as const)('%s: %s', (role, expected) => {
+    expect(isOwnerOrAdmin(role)).toBe(expected)
+  })
+})
+
+describe('canManageRole', () => {
+  it.each([
+    ['owner', 'owner', true],
+    ['owner', 'admin', true],
+    ['admin', 'admin', false],
+    ['admin', 'staff', true],
+    ['staff', 'staff', false],
+    [null, 'staff', false],
+  ] as const)('%s over %s: %s', (actor, target, expected) => {
+    expect(canManageRole(actor, target)).toBe(expected)
   })
 })

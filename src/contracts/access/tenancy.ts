@@ -5,6 +5,18 @@ import { boundedText } from '../text-length'
 export const TENANT_ROLES = ['owner', 'admin', 'staff'] as const
 export type TenantRole = (typeof TENANT_ROLES)[number]
 
+/** Owners and admins manage the business and reach every location; staff only work in it. */
+export function isOwnerOrAdmin(role: TenantRole | null | undefined): boolean {
+  return role === 'owner' || role === 'admin'
+}
+
+/** An owner manages every role, an admin staff only, staff (or an unknown role) nobody. */
+export function canManageRole(actor: TenantRole | null, target: TenantRole): boolean {
+  if (actor === 'owner') return true
+  if (actor === 'admin') return target === 'staff'
+  return false
+}
+
 export const LOCATION_ROLES = ['staff'] as const
 export type LocationRole = (typeof LOCATION_ROLES)[number]
 

@@ -1,3 +1,5 @@
+import { isObject } from '../is-object'
+
 // The Android and desktop shells expose themselves as properties of the page's window. These
 // readers are the only place that looks them up, so printing and the update flows agree on the
 // names and tests install fakes in one spot.
@@ -22,10 +24,6 @@ type BridgeHost = Record<string, unknown>
 
 function windowHost(): BridgeHost | undefined {
   return typeof window === 'undefined' ? undefined : (window as unknown as BridgeHost)
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 /** The desktop shell's bridge object, or undefined outside that shell. Members are read by their consumers. */

@@ -327,14 +327,29 @@ describe('pickReportBucket', () => {
 })
 
 describe('getClientTimeZone', () => {
-  it('gives UTC when the platform fails', () => {
+  it.each<[string, string | undefined | (() => never), string]>([
+    ['a named zone', 'America/La_Paz', 'America/La_Paz'],
+    ['an empty name', '', 'UTC'],
+    ['no name', undefined, 'UTC'],
+    [
+      'a platform that throws',
+      () => {
+        throw new RangeError('no zone data')
+      },
+      'UTC',
+    ],
+  ])('gives %s as %s', (_label, zone, expected) => {
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(() => {
+      if (typeof zone === 'function') zone()
+      return { locale: 'es-BO', timeZone: zone } as Intl.ResolvedDateTimeFormatOptions
+    })
+    expect(getClientTimeZone()).toBe(expected)
+  })
+
+  it('gives UTC when the platform cannot even make a formatter', () => {
     vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new Error('no Intl here')
     })
     expect(getClientTimeZone()).toBe('UTC')
-  })
-
-  it('gives the platform zone otherwise', () => {
-    expect(getClientTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone)
   })
 })

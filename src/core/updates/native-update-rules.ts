@@ -1,5 +1,6 @@
 // The Android shell's update decisions, kept pure so each can be read and tested on its own.
-import type { BuildChannel } from '../platform/build-info'
+import type { BuildChannel } from '@/core/platform/build-info'
+import { isObject } from '../is-object'
 
 export interface BundleRecord {
   version: string
@@ -92,10 +93,6 @@ export function isApkNewer(shellVersion: unknown, record: ApkRecord | null): boo
   if (!record) return false
   const comparison = compareVersions(record.version, shellVersion)
   return comparison !== null && comparison > 0
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Absent is 0; present it must be a whole number of at least 0. */

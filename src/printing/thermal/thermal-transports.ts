@@ -9,6 +9,7 @@ import {
 import { isPrintFailureCode, TransportError, type PrintFailureCode } from '../print-failures'
 import { PRINT_ATTEMPT_TIMEOUT_MS } from '../print-queue'
 import type { PrinterConnection } from './printer-config'
+import { isObject } from '@/core/is-object'
 
 export type ThermalPlatform = 'android' | 'windows'
 export type CutterAnswer = 'yes' | 'no' | 'unknown'
@@ -373,10 +374,6 @@ function methodsOf<T>(target: Record<string, unknown>, names: readonly string[])
     }
   }
   return bound as T
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 export interface ThermalRuntime {

@@ -13,7 +13,6 @@ import {
   businessContextHint,
   businessContextLabel,
   isMultiBranch,
-  isOwnerOrAdmin,
   LOCATION_CONTEXT_HINT,
   singleActiveLocationId,
 } from '@/services/locations/context-options'
@@ -28,6 +27,7 @@ import styles from './access.module.css'
 import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { ContextOptionButton } from './context-option-button'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 // Only a user of several businesses sees the business list; the others never download it.
 const Select = lazy(() => import('antd/es/select'))

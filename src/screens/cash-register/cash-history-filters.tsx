@@ -8,6 +8,7 @@ import { cx } from '@/core/class-names'
 import { teamService } from '@/services/team/team.service'
 import { useAuthStore } from '@/stores/auth.store'
 import styles from './cash-history.module.css'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 export interface HistoryFilters {
   from: string
@@ -35,8 +36,7 @@ export function cashierOptions(
   return members
     .filter(
       (member) =>
-        member.role === 'owner' ||
-        member.role === 'admin' ||
+        isOwnerOrAdmin(member.role) ||
         member.locations.some((location) => location.locationId === locationId),
     )
     .map((member) => ({
@@ -74,7 +74,7 @@ export interface CashHistoryFiltersProps {
 export function CashHistoryFilters({ value, onChange, onReset }: CashHistoryFiltersProps) {
   const role = useAuthStore((state) => state.tenant?.role)
   const locationId = useAuthStore((state) => state.locationId)
-  const manager = role === 'owner' || role === 'admin'
+  const manager = isOwnerOrAdmin(role)
   const { data: members } = useCashierChoices(manager)
   const options = members ? cashierOptions(members, locationId) : []
 

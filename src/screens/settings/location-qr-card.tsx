@@ -9,7 +9,6 @@ import { AppError } from '@/core/app-error'
 import {
   checkQrImageFile,
   hasCameraCapture,
-  isOwnerOrAdmin,
   useLocationQrQuery,
   useRemoveLocationQrMutation,
   useUploadLocationQrMutation,
@@ -20,6 +19,7 @@ import { QrCameraCapture } from './qr-camera-capture'
 import { QrImageTile, QrLoadErrorTile } from './qr-tiles'
 import { qrUploadErrorText } from './qr-upload-errors'
 import styles from './location-qr.module.css'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 interface PendingImage {
   file: File

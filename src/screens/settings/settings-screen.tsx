@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { ViewLayout } from '@/components/layout/view-layout'
 import { onSettingsSectionRequest, takePendingSettingsSection } from '@/printing/settings-section'
 import { getThermalTransport } from '@/printing/thermal/thermal-transports'
-import { isOwnerOrAdmin } from '@/services/locations/use-location-qr'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 import { useAuthStore } from '@/stores/auth.store'
 import {
   AppearanceCard,

@@ -4,7 +4,7 @@ import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useState } from 'react'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
-import type { TenantRole } from '@/contracts/access/tenancy'
+import { isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
 import { AppError } from '@/core/app-error'
 import { errorMessageText } from '@/core/api/error-messages'
 import { useAuthStore } from '@/stores/auth.store'
@@ -25,7 +25,6 @@ import {
   formatSpanishDate,
   memberDisplayName,
   memberPermissions,
-  seesAllLocations,
 } from './team-rules'
 import styles from './team-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
@@ -152,7 +151,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
 
       <div className={styles.section}>
         <span className={styles.sectionTitle}>Sucursales asignadas</span>
-        {seesAllLocations(member.role) ? (
+        {isOwnerOrAdmin(member.role) ? (
           <span className={styles.note}>
             Owner y Admin acceden a todas las sucursales del tenant. Las asignaciones explícitas son
             opcionales.

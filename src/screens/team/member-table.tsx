@@ -8,14 +8,9 @@ import { DataTable } from '@/components/data/data-table'
 import { cx } from '@/core/class-names'
 import type { TeamMember } from '@/contracts/access/users'
 import { RoleTag } from './role-tag'
-import {
-  ROLE_LABELS,
-  formatLastAccess,
-  memberDisplayName,
-  seesAllLocations,
-  splitLocations,
-} from './team-rules'
+import { ROLE_LABELS, formatLastAccess, memberDisplayName, splitLocations } from './team-rules'
 import styles from './team-screen.module.css'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 export const NO_RESULTS_TEXT = 'Sin resultados'
 
@@ -30,7 +25,7 @@ const lastLoginTime = (member: TeamMember) =>
   member.lastLoginAt === null ? 0 : Date.parse(member.lastLoginAt) || 0
 
 function LocationsCell({ member }: { member: TeamMember }) {
-  if (seesAllLocations(member.role))
+  if (isOwnerOrAdmin(member.role))
     return <span className={styles.allLocations}>Acceso a todas</span>
   if (member.locations.length === 0) return <span className={styles.muted}>Sin asignar</span>
   const { names, more } = splitLocations(member.locations, 3)
@@ -93,7 +88,7 @@ const COLUMNS: TableColumnsType<TeamMember> = [
 ]
 
 function tabletLocations(member: TeamMember): string {
-  if (seesAllLocations(member.role)) return 'Todas'
+  if (isOwnerOrAdmin(member.role)) return 'Todas'
   if (member.locations.length === 0) return 'Sin asignar'
   return String(member.locations.length)
 }
@@ -165,7 +160,7 @@ export function MemberCardList({ data, loading, onSelect }: MemberListProps) {
               </span>
               <span className={styles.email}>{member.email}</span>
               <span className={styles.cardTags}>
-                {seesAllLocations(member.role) ? (
+                {isOwnerOrAdmin(member.role) ? (
                   <Tag>Todas las sucursales</Tag>
                 ) : member.locations.length === 0 ? (
                   <Tag className={cx(styles.faded)}>Sin sucursales</Tag>

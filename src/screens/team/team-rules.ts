@@ -1,4 +1,4 @@
-import type { TenantRole } from '@/contracts/access/tenancy'
+import { canManageRole, type TenantRole } from '@/contracts/access/tenancy'
 import {
   INVITATION_MAX_SENDS,
   INVITATION_RESEND_COOLDOWN_MS,
@@ -29,13 +29,6 @@ export const ROLE_OPTIONS = (['owner', 'admin', 'staff'] as const).map((role) =>
   value: role,
   label: ROLE_LABELS[role],
 }))
-
-/** An owner manages everyone, an admin the staff, anyone else (or an unknown role) nobody. */
-export function canManageRole(actor: TenantRole | null, target: TenantRole): boolean {
-  if (actor === 'owner') return true
-  if (actor === 'admin') return target === 'staff'
-  return false
-}
 
 export function invitableRoles(actor: TenantRole | null): InvitationRole[] {
   return (['staff', 'admin'] as const).filter((role) => canManageRole(actor, role))
@@ -133,11 +126,6 @@ export function roleCounts(members: readonly TeamMember[]): Record<RoleFilter, n
   const counts: Record<RoleFilter, number> = { all: members.length, owner: 0, admin: 0, staff: 0 }
   for (const member of members) counts[member.role] += 1
   return counts
-}
-
-/** Owners and admins reach every location whatever their assignments. */
-export function seesAllLocations(role: TenantRole): boolean {
-  return role === 'owner' || role === 'admin'
 }
 
 /** The first `shown` names and how many more there are. */

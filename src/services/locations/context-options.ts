@@ -1,5 +1,5 @@
-import type { TenantRole } from '@/contracts/access/tenancy'
-import type { MyLocations } from '../profile/profile.service'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
+import type { MyLocations } from '@/services/profile/profile.service'
 
 /** One choice of where to work: a location, or null for the whole business. */
 export interface ContextOption {
@@ -9,11 +9,6 @@ export interface ContextOption {
 }
 
 export const LOCATION_CONTEXT_HINT = 'Vender y manejar la caja'
-
-/** Owners and admins may also work across the whole business. */
-export function isOwnerOrAdmin(role: TenantRole | null | undefined): boolean {
-  return role === 'owner' || role === 'admin'
-}
 
 /** More than one active location; false while the locations are unknown. */
 export function isMultiBranch(data: MyLocations | null | undefined): boolean {

@@ -15,7 +15,6 @@ import { locationQrService } from './location-qr.service'
 import {
   checkQrImageFile,
   hasCameraCapture,
-  isOwnerOrAdmin,
   useLocationQrQuery,
   useRemoveLocationQrMutation,
   useUploadLocationQrMutation,
@@ -284,17 +283,6 @@ describe('hasCameraCapture', () => {
     ['no navigator', undefined, false],
   ])('%s: %s', (_, browser, expected) => {
     expect(hasCameraCapture(browser as Pick<Navigator, 'mediaDevices'> | undefined)).toBe(expected)
-  })
-})
-
-describe('isOwnerOrAdmin', () => {
-  it.each([
-    ['owner', true],
-    ['admin', true],
-    ['staff', false],
-    [null, false],
-  ] as const)('%s: %s', (role, expected) => {
-    expect(isOwnerOrAdmin(role)).toBe(expected)
   })
 })
 

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
-import { CONTEXT_HEADERS, type TenantRole } from '@/contracts/access/tenancy'
+import { CONTEXT_HEADERS } from '@/contracts/access/tenancy'
 import { useAuthStore } from '@/stores/auth.store'
 import { useLocationQrStore } from '@/stores/location-qr.store'
 import { locationQrService, type LocationQr } from './location-qr.service'
@@ -96,8 +96,4 @@ export function checkQrImageFile(file: Pick<File, 'type'>): QrFileCheck {
 /** Whether the browser can capture from a camera, so "Tomar foto" is worth offering. */
 export function hasCameraCapture(browser: Pick<Navigator, 'mediaDevices'> | undefined): boolean {
   return typeof browser?.mediaDevices?.getUserMedia === 'function'
-}
-
-export function isOwnerOrAdmin(role: TenantRole | null | undefined): boolean {
-  return role === 'owner' || role === 'admin'
 }

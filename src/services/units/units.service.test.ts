@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
-import { getClientTimeZone, suppliesService } from './units.service'
+import { suppliesService } from './units.service'
 
 const recorder = setupRequestRecorder('/*')
 
@@ -23,24 +23,6 @@ function zoneIs(timeZone: string | undefined | (() => never)) {
 
 afterEach(() => {
   vi.restoreAllMocks()
-})
-
-describe('getClientTimeZone', () => {
-  it.each<[string, string | undefined | (() => never), string]>([
-    ['a named zone', 'America/La_Paz', 'America/La_Paz'],
-    ['an empty name', '', 'UTC'],
-    ['no name', undefined, 'UTC'],
-    [
-      'a platform that throws',
-      () => {
-        throw new RangeError('no zone data')
-      },
-      'UTC',
-    ],
-  ])('gives %s as %s', (_label, zone, expected) => {
-    zoneIs(zone)
-    expect(getClientTimeZone()).toBe(expected)
-  })
 })
 
 describe('suppliesService', () => {

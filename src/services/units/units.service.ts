@@ -15,16 +15,7 @@ import {
   type UpdateSupplyDto,
 } from '@/contracts/catalog/supplies'
 import { apiClient, type RequestConfig } from '@/core/api/api-client'
-
-/** The device's IANA time zone, read afresh for every request that carries it; "UTC" when unreadable. */
-export function getClientTimeZone(): string {
-  try {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone
-    return typeof zone === 'string' && zone !== '' ? zone : 'UTC'
-  } catch {
-    return 'UTC'
-  }
-}
+import { getClientTimeZone } from '@/core/time/report-date-ranges'
 
 // Quantities, prices and costs may arrive as numbers or decimal strings; screens convert them.
 const amount = z.union([z.number(), z.string()])

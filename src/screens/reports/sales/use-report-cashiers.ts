@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { teamService } from '@/services/team/team.service'
 import { useAuthStore } from '@/stores/auth.store'
 import { ALL_OPTION } from './sales-report-filters'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 const TEAM_STALE_TIME_MS = 5 * 60_000
 
@@ -13,7 +14,7 @@ export interface CashierOption {
 /** Whether the active role may pick out one cashier's sales. */
 export function useCanFilterByCashier(): boolean {
   const role = useAuthStore((state) => state.tenant?.role)
-  return role === 'owner' || role === 'admin'
+  return isOwnerOrAdmin(role)
 }
 
 /** "Todos los cajeros" and then the team as it is listed; only that while it loads or fails. */

@@ -18,13 +18,9 @@ export interface RecipeFigures {
 // way keeps the editor's figures equal to what the lists show after saving.
 const RECIPE_DECIMALS = 4
 
+// Σ factor × reference price: rows without a known supply cost nothing.
 function rawCost(rows: readonly CostedRecipeRow[]): number {
   return rows.reduce((sum, row) => sum + row.consumptionFactor * (row.referencePrice ?? 0), 0)
-}
-
-/** Σ factor × reference price, as stored: rows without a known supply cost nothing. */
-export function recipeCost(rows: readonly CostedRecipeRow[]): number {
-  return roundDecimals(rawCost(rows), RECIPE_DECIMALS)
 }
 
 export function marginPercent(margin: number, price: number): number {

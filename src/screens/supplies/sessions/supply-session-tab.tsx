@@ -28,6 +28,7 @@ import { CenteredEmptyState } from '../supply-texts'
 import styles from '../supplies.module.css'
 import sessionStyles from './supply-session.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 const CLOSED_DAYS = { status: 'closed', limit: 10 } as const
 
@@ -127,7 +128,7 @@ export function SupplySessionTab() {
   const setPurchaseModal = usePosUiStore((state) => state.setPurchaseModalOpen)
   const setCloseModal = usePosUiStore((state) => state.setCloseSessionModalOpen)
   // Reopening is a correction that only an owner or administrator may make.
-  const canReopen = role === 'owner' || role === 'admin'
+  const canReopen = isOwnerOrAdmin(role)
 
   if (scope === null) {
     return (
