@@ -105,3 +105,8 @@ const KNOWN_CODES: ReadonlySet<string> = new Set(ERROR_CODES)
 export function isErrorCode(code: string): code is ErrorCode {
   return KNOWN_CODES.has(code)
 }
+
+/** A code read off the wire as one of the list; one outside it reads as `UNKNOWN_ERROR`. */
+export function toErrorCode(code: string): ErrorCode {
+  return isErrorCode(code) ? code : 'UNKNOWN_ERROR'
+}

@@ -1,3 +1,5 @@
+import type { ErrorCode } from '@/contracts/error-codes'
+
 /**
  * The one failure type of the REST client. Screens tell a reported API failure from any other
  * failure with `instanceof AppError`.
@@ -5,10 +7,10 @@
 export class AppError extends Error {
   override readonly name = 'AppError'
   readonly statusCode: number
-  readonly code: string
+  readonly code: ErrorCode
   readonly errors?: unknown
 
-  constructor(statusCode: number, code: string, message: string, errors?: unknown) {
+  constructor(statusCode: number, code: ErrorCode, message: string, errors?: unknown) {
     super(message)
     // Keeps instanceof working where Error subclassing is compiled down.
     Object.setPrototypeOf(this, new.target.prototype)

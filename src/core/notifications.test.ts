@@ -74,7 +74,7 @@ describe('notificationDurationSeconds', () => {
   it.each([
     ['VALIDATION_ERROR', 6],
     ['INTERNAL_ERROR', 7],
-  ])('fromError of %s stays %s s', (code, seconds) => {
+  ] as const)('fromError of %s stays %s s', (code, seconds) => {
     expect(notificationDurationSeconds(notificationFromError(new AppError(400, code, '')))).toBe(
       seconds,
     )

@@ -51,7 +51,7 @@ export function notificationFromError(error: unknown): AppNotification {
       kind: entry.kind ?? 'error',
       title: entry.title,
       ...withDescription(entry.description),
-      ...(error.code ? { code: error.code } : {}),
+      code: error.code,
     }
   }
   if (error instanceof Error) {

@@ -2,6 +2,7 @@ import { z } from 'zod'
 import { resolveApiBaseUrl } from '@/core/api/api-client'
 import { AppError } from '@/core/app-error'
 import { createTokenCache } from './token-cache'
+import { toErrorCode } from '@/contracts/error-codes'
 
 /** An account of the identity service (its id is not the backend user's id). */
 export interface IdentityUser {
@@ -125,7 +126,11 @@ export function createIdentityClient(options: IdentityClientOptions = {}): Ident
     if (!response.ok) {
       const failure = failureSchema.safeParse(json)
       if (failure.success) {
-        throw new AppError(response.status, failure.data.error.code, failure.data.error.message)
+        throw new AppError(
+          response.status,
+          toErrorCode(failure.data.error.code),
+          failure.data.error.message,
+        )
       }
       throw new AppError(
         response.status,

@@ -7,7 +7,7 @@ import {
 import { lineTotal, orderItemToLine } from '@/core/money/cart-math'
 import { formatMeasuredQuantity, isSoldByMeasure } from '@/core/money/measured-quantity'
 import { formatMoney, roundMoney } from '@/core/money/money'
-import type { SessionUser } from '@/core/session/session-user'
+import { fullName, type SessionUser } from '@/core/session/session-user'
 import type { PrintItemRow, TemplateContext } from './layout'
 
 // Kept here too: the sale screen and the print layout read them from this module.
@@ -154,7 +154,7 @@ function changeText(payments: readonly OrderPayment[], change: number | null): s
 
 function cashierName(user: SessionUser | null): string {
   if (!user) return NO_CASHIER
-  const name = `${user.firstName} ${user.lastName}`.trim()
+  const name = fullName(user)
   // A user without names would otherwise drop the whole cashier line.
   return name === '' ? NO_CASHIER : name
 }

@@ -22,7 +22,8 @@ import {
   CashModalHeader,
   cashModalStyles as styles,
 } from './cash-modal-parts'
-import { CASH_NOTE_MAX_LENGTH, failureText } from './open-cash-session-modal'
+import { failureText } from '@/core/api/error-messages'
+import { CASH_NOTE_MAX_LENGTH } from './open-cash-session-modal'
 import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 

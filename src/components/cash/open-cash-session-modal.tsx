@@ -1,7 +1,6 @@
 import { Button, Input } from 'antd'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { AppError } from '@/core/app-error'
-import { errorMessageText } from '@/core/api/error-messages'
+import { failureText } from '@/core/api/error-messages'
 import { fromCents } from '@/core/money/money'
 import { setCashPromptGuard } from '@/core/navigation/overlay-history'
 import { useOpenCashSessionMutation } from '@/services/cash-register/cash-register.queries'
@@ -18,10 +17,6 @@ import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 
 export const CASH_NOTE_MAX_LENGTH = 200
-
-export function failureText(error: unknown): string {
-  return errorMessageText(error instanceof AppError ? error.code : null)
-}
 
 interface BodyProps {
   opening: boolean

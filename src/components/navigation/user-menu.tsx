@@ -4,7 +4,7 @@ import type { PopoverProps } from 'antd'
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
 import { PUBLIC_LINKS } from '@/core/platform/build-info'
-import type { SessionUser } from '@/core/session/session-user'
+import { fullName, type SessionUser } from '@/core/session/session-user'
 import { getContextLabel } from '@/services/locations/context-options'
 import { useMyLocationsQuery } from '@/services/locations/my-locations.queries'
 import { useProfileQuery } from '@/services/profile/profile.queries'
@@ -22,7 +22,7 @@ export function userInitials(user: SessionUser | null): string {
 
 export function userFullName(user: SessionUser | null): string {
   if (!user) return '—'
-  return `${user.firstName} ${user.lastName}`.trim() || '—'
+  return fullName(user) || '—'
 }
 
 /** "Cambiar de negocio", for a user of more than one business. */

@@ -2,9 +2,8 @@ import { CloseCircleOutlined } from '@/theme/icons'
 import { Alert, Button, Input, Modal } from 'antd'
 import { useRef, useState } from 'react'
 import type { Order } from '@/contracts/sales/orders'
-import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
-import { errorMessageText } from '@/core/api/error-messages'
+import { failureText } from '@/core/api/error-messages'
 import { formatMoney } from '@/core/money/money'
 import { useActiveCashSessionQuery } from '@/services/cash-register/cash-register.queries'
 import { useActiveRole } from '@/services/locations/nav-context'
@@ -94,7 +93,7 @@ function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormPro
       void message.success(`Orden #${order.orderNumber} cancelada`)
       onClose()
     } catch (failure) {
-      setError(errorMessageText(failure instanceof AppError ? failure.code : null))
+      setError(failureText(failure))
     } finally {
       sending.current = false
       onSendingChange(false)

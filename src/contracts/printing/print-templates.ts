@@ -150,7 +150,8 @@ export function findMalformedPlaceholders(text: string): string[] {
   return fragments
 }
 
-function blockTexts(block: PrintTemplateBlock): string[] {
+/** The texts of a block that may hold placeholders. */
+export function templateBlockTexts(block: PrintTemplateBlock): string[] {
   switch (block.type) {
     case 'text':
       return [block.content]
@@ -163,6 +164,18 @@ function blockTexts(block: PrintTemplateBlock): string[] {
   }
 }
 
+/** What a template of `kind` refuses in the placeholders of `text`, each list in text order. */
+export function placeholderProblems(
+  text: string,
+  kind: PrintTemplateKind,
+): { unknownTokens: string[]; malformed: string[] } {
+  const allowed: readonly string[] = PRINT_TEMPLATE_TOKENS[kind]
+  return {
+    unknownTokens: extractTemplateTokens(text).filter((token) => !allowed.includes(token)),
+    malformed: findMalformedPlaceholders(text),
+  }
+}
+
 /** A receipt or kitchen-ticket design; unknown fields anywhere make it invalid. */
 export const printTemplateSchema = z
   .strictObject({
@@ -171,7 +184,6 @@ export const printTemplateSchema = z
     blocks: z.array(printTemplateBlockSchema).max(PRINT_TEMPLATE_MAX_BLOCKS),
   })
   .superRefine((template, ctx) => {
-    const allowed: readonly string[] = PRINT_TEMPLATE_TOKENS[template.kind]
     const seenIds = new Set<string>()
     template.blocks.forEach((block, index) => {
       if (seenIds.has(block.id)) {
@@ -182,16 +194,16 @@ export const printTemplateSchema = z
         })
       }
       seenIds.add(block.id)
-      for (const text of blockTexts(block)) {
-        for (const fragment of findMalformedPlaceholders(text)) {
+      for (const text of templateBlockTexts(block)) {
+        const { unknownTokens, malformed } = placeholderProblems(text, template.kind)
+        for (const fragment of malformed) {
           ctx.addIssue({
             code: 'custom',
             path: ['blocks', index],
             message: `Malformed placeholder "${fragment.trim()}"`,
           })
         }
-        for (const token of extractTemplateTokens(text)) {
-          if (allowed.includes(token)) continue
+        for (const token of unknownTokens) {
           ctx.addIssue({
             code: 'custom',
             path: ['blocks', index],

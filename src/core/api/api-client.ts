@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import type { ErrorCode } from '@/contracts/error-codes'
+import { toErrorCode, type ErrorCode } from '@/contracts/error-codes'
 import { buildContextHeaders, getApiContext } from './api-context'
 import type { AccessBlockedReason } from '../app-error'
 import { AppError } from '../app-error'
@@ -129,7 +129,12 @@ function errorFromResponse(status: number, body: unknown): AppError {
     return new AppError(status, 'UNKNOWN_ERROR', `Unreadable error response (status ${status})`)
   }
   const { code, message, errors } = parsed.data.error
-  return new AppError(status, code, message ?? `Request failed with status ${status}`, errors)
+  return new AppError(
+    status,
+    toErrorCode(code),
+    message ?? `Request failed with status ${status}`,
+    errors,
+  )
 }
 
 function checkData(data: unknown, status: number, config: Config<unknown>): unknown {

@@ -1,4 +1,5 @@
 import type { ErrorCode } from '@/contracts/error-codes'
+import { AppError } from '@/core/app-error'
 
 /** Spanish texts and severity for an error code; an entry without `kind` is an error. */
 export interface ErrorCatalogueEntry {
@@ -335,4 +336,9 @@ export function errorMessageText(code?: string | null): string {
   if (!code) return FALLBACK_ERROR_MESSAGE.title
   const entry = errorMessageFor(code)
   return entry.description ? `${entry.title}. ${entry.description}` : entry.title
+}
+
+/** The text of a failed action: the catalogue's for its code, the fallback for anything else. */
+export function failureText(error: unknown): string {
+  return errorMessageText(error instanceof AppError ? error.code : null)
 }

@@ -5,10 +5,9 @@ import Input from 'antd/es/input/Input'
 import { useQuery } from '@tanstack/react-query'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
-import { LOCATION_NAME_MAX_LENGTH } from '@/contracts/access/tenancy'
-import { AppError } from '@/core/app-error'
+import { isOwnerOrAdmin, LOCATION_NAME_MAX_LENGTH } from '@/contracts/access/tenancy'
 import { cx } from '@/core/class-names'
-import { errorMessageText } from '@/core/api/error-messages'
+import { failureText } from '@/core/api/error-messages'
 import {
   businessContextHint,
   businessContextLabel,
@@ -27,7 +26,6 @@ import styles from './access.module.css'
 import { AccessKit, SmallLabel } from './access-kit'
 import { AuthScreenShell } from './auth-screen-shell'
 import { ContextOptionButton } from './context-option-button'
-import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 // Only a user of several businesses sees the business list; the others never download it.
 const Select = lazy(() => import('antd/es/select'))
@@ -35,10 +33,6 @@ const Select = lazy(() => import('antd/es/select'))
 const NO_TENANTS: readonly ProfileTenant[] = []
 // The contract's own bound, so the picker never sends a name the backend refuses.
 const LOCATION_NAME_MAX = LOCATION_NAME_MAX_LENGTH
-
-function failureText(error: unknown): string {
-  return errorMessageText(error instanceof AppError ? error.code : undefined)
-}
 
 /** "/auth/context": choosing the business, then one location or the whole business. */
 export default function ContextPickerScreen() {

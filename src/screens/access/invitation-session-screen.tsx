@@ -9,10 +9,8 @@ import { errorMessageFor } from '@/core/api/error-messages'
 import { signOutBridge } from '@/core/session/identity-slots'
 import { INVITATION_TICKET_PARAM } from '@/identity/invitation-ticket'
 import { notify } from '@/core/notifications'
-import { identityKey } from '@/core/session/identity-snapshot'
 import { pageLoad } from '@/core/platform/page-load'
-import { profileKeys } from '@/services/profile/profile.queries'
-import { profileService } from '@/services/profile/profile.service'
+import { profileQueryOptions } from '@/services/profile/profile.queries'
 import { resolveJoinedTenant } from '@/core/navigation/route-decisions'
 import { useAuthStore } from '@/stores/auth.store'
 import styles from './access.module.css'
@@ -72,8 +70,7 @@ export default function InvitationSessionScreen() {
       const acceptance = await acceptTicket(search)
       if (acceptance !== 'accepted' && acceptance !== OTHER_ACCOUNT_CODE) return acceptance
       const profile = await queryClient.fetchQuery({
-        queryKey: profileKeys.detail(identityKey()),
-        queryFn: () => profileService.getProfile(),
+        ...profileQueryOptions(),
         // Straight from the backend: the membership may be seconds old.
         staleTime: 0,
       })

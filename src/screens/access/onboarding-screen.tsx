@@ -2,9 +2,8 @@ import { ShopOutlined } from '@/theme/icons'
 import { Alert, Button, Form, Input } from 'antd'
 import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
-import { AppError } from '@/core/app-error'
 import { cx } from '@/core/class-names'
-import { errorMessageText } from '@/core/api/error-messages'
+import { failureText } from '@/core/api/error-messages'
 import { useOnboardingMutation } from '@/services/profile/onboarding.service'
 import styles from './access.module.css'
 import { AccessKit } from './access-kit'
@@ -15,10 +14,6 @@ const BUSINESS_NAME_MAX = 200
 
 interface OnboardingForm {
   businessName: string
-}
-
-function failureText(error: unknown): string {
-  return errorMessageText(error instanceof AppError ? error.code : undefined)
 }
 
 /** "/onboarding": a user without a business names one and enters its main location. */

@@ -9,6 +9,7 @@ import { teamService } from '@/services/team/team.service'
 import { useAuthStore } from '@/stores/auth.store'
 import styles from './cash-history.module.css'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
+import { cashierLabel } from '@/core/session/session-user'
 
 export interface HistoryFilters {
   from: string
@@ -41,7 +42,7 @@ export function cashierOptions(
     )
     .map((member) => ({
       value: member.userId,
-      label: `${member.firstName} ${member.lastName}`.trim() || member.email,
+      label: cashierLabel(member),
     }))
 }
 

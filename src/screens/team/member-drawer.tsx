@@ -5,8 +5,7 @@ import { useState } from 'react'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
-import { AppError } from '@/core/app-error'
-import { errorMessageText } from '@/core/api/error-messages'
+import { failureText } from '@/core/api/error-messages'
 import { useAuthStore } from '@/stores/auth.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { RoleTag } from './role-tag'
@@ -33,11 +32,6 @@ export interface MemberDrawerProps {
   userId: string | null
   open: boolean
   onClose: () => void
-}
-
-/** The text of a failed action: the catalogue's for a code, its fallback otherwise. */
-export function failureText(error: unknown): string {
-  return errorMessageText(error instanceof AppError ? error.code : null)
 }
 
 export function MemberDrawer({ userId, open, onClose }: MemberDrawerProps) {

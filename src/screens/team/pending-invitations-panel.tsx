@@ -3,7 +3,7 @@ import { Button, Tag, Tooltip } from 'antd'
 import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useState } from 'react'
 import type { Invitation, ResendInvitationResult } from '@/contracts/access/users'
-import { failureText } from './member-drawer'
+import { failureText } from '@/core/api/error-messages'
 import {
   useMyTeamRole,
   useResendInvitationMutation,

@@ -1,10 +1,9 @@
-import { canManageRole, type TenantRole } from '@/contracts/access/tenancy'
+import { canManageRole, isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
 import {
   INVITATION_MAX_SENDS,
   INVITATION_RESEND_COOLDOWN_MS,
   invitationResendBlock,
 } from '@/contracts/access/users'
-import { isOwnerOrAdmin } from '@/services/locations/context-options'
 import type {
   Invitation,
   InvitationRole,

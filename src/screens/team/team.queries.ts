@@ -16,7 +16,6 @@ export const TEAM_QUERY_KEYS = {
   detail: (tenantId: string | null, userId: string) =>
     ['team', tenantId ?? NO_TENANT, 'detail', userId] as const,
   myRole: (tenantId: string | null) => ['team', tenantId ?? NO_TENANT, 'my-role'] as const,
-  profile: ['profile'] as const,
 }
 
 function useTenantId(): string | null {

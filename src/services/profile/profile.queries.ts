@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useAuthStore } from '@/stores/auth.store'
 import { identityKey } from '../../core/session/identity-snapshot'
 import type { Profile } from '@/contracts/access/profile'
@@ -18,18 +18,22 @@ export const profileKeys = {
   detail: (identity: string) => ['profile', identity] as const,
 }
 
+/** The signed-in user's profile, keyed by the identity that asks. */
+export function profileQueryOptions() {
+  return queryOptions({
+    queryKey: profileKeys.detail(identityKey()),
+    queryFn: () => profileService.getProfile(),
+    staleTime: PROFILE_STALE_MS,
+  })
+}
+
 export interface ProfileQueryOptions {
   enabled?: boolean
 }
 
 /** The signed-in user's profile as a cached query. */
 export function useProfileQuery({ enabled = true }: ProfileQueryOptions = {}) {
-  return useQuery({
-    queryKey: profileKeys.detail(identityKey()),
-    queryFn: () => profileService.getProfile(),
-    staleTime: PROFILE_STALE_MS,
-    enabled,
-  })
+  return useQuery({ ...profileQueryOptions(), enabled })
 }
 
 /**
@@ -39,11 +43,7 @@ export function useProfileQuery({ enabled = true }: ProfileQueryOptions = {}) {
  */
 export async function loadProfile(): Promise<Profile | null> {
   try {
-    const profile = await queryClient.fetchQuery({
-      queryKey: profileKeys.detail(identityKey()),
-      queryFn: () => profileService.getProfile(),
-      staleTime: PROFILE_STALE_MS,
-    })
+    const profile = await queryClient.fetchQuery(profileQueryOptions())
     const auth = useAuthStore.getState()
     const chosen = auth.tenant
     if (auth.user && auth.user.id !== profile.id) auth.setActiveTenant(null)

@@ -3,6 +3,7 @@ import { teamService } from '@/services/team/team.service'
 import { useAuthStore } from '@/stores/auth.store'
 import { ALL_OPTION } from './sales-report-filters'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
+import { cashierLabel } from '@/core/session/session-user'
 
 const TEAM_STALE_TIME_MS = 5 * 60_000
 
@@ -31,7 +32,7 @@ export function useReportCashierOptions(enabled: boolean): CashierOption[] {
     { value: ALL_OPTION, label: 'Todos los cajeros' },
     ...members.map((member) => ({
       value: member.userId,
-      label: `${member.firstName} ${member.lastName}`.trim() || member.email,
+      label: cashierLabel(member),
     })),
   ]
 }

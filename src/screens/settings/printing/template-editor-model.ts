@@ -1,14 +1,13 @@
 import {
-  extractTemplateTokens,
-  findMalformedPlaceholders,
+  placeholderProblems,
   PRINT_TEMPLATE_MAX_BLOCKS,
   PRINT_TEMPLATE_SCHEMA_VERSION,
-  PRINT_TEMPLATE_TOKENS,
   type PrintBlockStyle,
   type PrintTemplate,
   type PrintTemplateBlock,
   type PrintTemplateBlockType,
   type PrintTemplateKind,
+  templateBlockTexts,
 } from '@/contracts/printing/print-templates'
 import type { PrintTemplateListing, StoredPrintTemplate } from '@/contracts/printing/printing'
 import { defaultPrintTemplate, parsePrintTemplate } from '@/printing/print-templates'
@@ -162,36 +161,18 @@ export function createTemplateBlock(
   }
 }
 
-function blockTexts(block: PrintTemplateBlock): string[] {
-  switch (block.type) {
-    case 'text':
-      return [block.content]
-    case 'keyValue':
-      return [block.label, block.value]
-    case 'separator':
-    case 'spacer':
-    case 'items':
-      return []
-  }
-}
-
 /** Unknown tokens as "{{token}}", then malformed fragments, each once, in that order. */
 export function findInvalidPlaceholders(
   block: PrintTemplateBlock,
   kind: PrintTemplateKind,
 ): string[] {
-  const allowed: readonly string[] = PRINT_TEMPLATE_TOKENS[kind]
-  const texts = blockTexts(block)
-  const found = new Set<string>()
-  for (const text of texts) {
-    for (const token of extractTemplateTokens(text)) {
-      if (!allowed.includes(token)) found.add(`{{${token}}}`)
-    }
-  }
-  for (const text of texts) {
-    for (const fragment of findMalformedPlaceholders(text)) found.add(fragment.trim())
-  }
-  return [...found]
+  const problems = templateBlockTexts(block).map((text) => placeholderProblems(text, kind))
+  return [
+    ...new Set([
+      ...problems.flatMap(({ unknownTokens }) => unknownTokens.map((token) => `{{${token}}}`)),
+      ...problems.flatMap(({ malformed }) => malformed.map((fragment) => fragment.trim())),
+    ]),
+  ]
 }
 
 function withBlocks(
