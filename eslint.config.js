@@ -84,6 +84,47 @@ function restrictedImports(exceptFile) {
     },
   ]
 }
+// zod's own string min/max count code points; lengths are bounded in UTF-16 code units
+// (a plain non-empty check, min(1), is the same either way).
+const textLengthSyntax = [
+  // z.string().max(n), s.trim().min(n)
+  '[callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+  // z.string().min(1).max(n), z.string().trim().min(1).max(n)
+  '[callee.object.callee.property.name=/^(min|max)$/][callee.object.callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
+].map((chain) => ({
+  selector: `CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1])${chain}`,
+  message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
+}))
+
+// The kit's parts that read out in English unless given their Spanish setting.
+const kitSyntax = [
+  {
+    // The kit names every segmented control "segmented control".
+    selector:
+      "JSXOpeningElement[name.name='Segmented']:not(:has(JSXAttribute[name.name=/^aria-label(ledby)?$/]))",
+    message: 'Give the segmented control a Spanish aria-label.',
+  },
+  {
+    selector:
+      "JSXAttribute[name.name='allowClear']:matches([value=null], [value.expression.value=true])",
+    message: 'Pass allowClear={CLEARABLE} from @/theme/kit-icons: its mark is silent.',
+  },
+  {
+    selector:
+      "VariableDeclarator[init.callee.object.name='App'][init.callee.property.name='useApp'] > ObjectPattern > Property[key.name='message']",
+    message: 'Use useNotices() from @/components/notices: its marks are silent.',
+  },
+]
+
+// A width query written twice drifts from the other; theme/breakpoints.ts holds them all.
+const mediaQuerySyntax = [
+  'Literal[value=/\\((min|max)-width/]',
+  'TemplateElement[value.raw=/\\((min|max)-width/]',
+].map((selector) => ({
+  selector,
+  message:
+    'Take the media query from theme/breakpoints.ts (or build it there with minWidthQuery/maxWidthQuery).',
+}))
 
 export default tseslint.config(
   {
@@ -196,40 +237,19 @@ export default tseslint.config(
       ],
     },
   },
+  // no-restricted-syntax takes one list per file, so each block below gives the whole list.
   {
-    // zod's own string min/max count code points; lengths are bounded in UTF-16 code units
-    // (a plain non-empty check, min(1), is the same either way).
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/contracts/text-length.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          // z.string().max(n), s.trim().min(n)
-          '[callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
-          // z.string().min(1).max(n), z.string().trim().min(1).max(n)
-          '[callee.object.callee.property.name=/^(min|max)$/][callee.object.callee.object.callee.property.name=/^(string|email|trim|toLowerCase|toUpperCase)$/]',
-        ].map((chain) => ({
-          selector: `CallExpression[callee.property.name=/^(min|max|length)$/]:not([callee.property.name='min'][arguments.0.value=1])${chain}`,
-          message: 'Bound text lengths with boundedText() from contracts/text-length.ts.',
-        })),
-        {
-          // The kit names every segmented control "segmented control".
-          selector:
-            "JSXOpeningElement[name.name='Segmented']:not(:has(JSXAttribute[name.name=/^aria-label(ledby)?$/]))",
-          message: 'Give the segmented control a Spanish aria-label.',
-        },
-        {
-          selector:
-            "JSXAttribute[name.name='allowClear']:matches([value=null], [value.expression.value=true])",
-          message: 'Pass allowClear={CLEARABLE} from @/theme/kit-icons: its mark is silent.',
-        },
-        {
-          selector:
-            "VariableDeclarator[init.callee.object.name='App'][init.callee.property.name='useApp'] > ObjectPattern > Property[key.name='message']",
-          message: 'Use useNotices() from @/components/notices: its marks are silent.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...textLengthSyntax, ...kitSyntax, ...mediaQuerySyntax],
     },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/contracts/text-length.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...mediaQuerySyntax] },
+  },
+  {
+    files: ['src/theme/breakpoints.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...textLengthSyntax, ...kitSyntax] },
   },
 )

@@ -11,7 +11,7 @@ import {
 } from '@/components/navigation/nav-items'
 import { NavItemLink, SidebarBrand, SidebarToggleButton } from '@/components/navigation/nav-parts'
 import styles from '@/components/navigation/navigation.module.css'
-import { useWidthClass } from '@/components/navigation/use-width-class'
+import { useWidthClass } from '@/theme/breakpoints'
 import { UserMenu } from '@/components/navigation/user-menu'
 import { useNavContext } from '@/services/locations/nav-context'
 import { usePosUiStore } from '@/stores/pos-ui.store'

@@ -12,8 +12,7 @@ import type { DataPagination } from './paging'
 import { tableThemeOverrides } from './table-theme'
 import { cx } from '@/core/class-names'
 import styles from './data-table.module.css'
-
-export const WIDE_TABLE_QUERY = '(min-width: 1024px)'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 export interface DataTableProps<T> extends Omit<TableProps<T>, 'pagination' | 'rowKey'> {
   rowKey?: RowKey<T>
@@ -40,7 +39,7 @@ function emptyTextOf(locale: TableProps<unknown>['locale']): ReactNode {
 /** The kit's table on wide screens; below 1024 px, with `mobileItem`, a paged card list. */
 export function DataTable<T extends object>(props: DataTableProps<T>) {
   const { pagination, mobileItem, onRowClick, ...tableProps } = props
-  const wide = useMediaQuery(WIDE_TABLE_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
   const tokens = useThemeTokens()
   const [localPage, setLocalPage] = useState(1)
   const rows = tableProps.dataSource ?? []

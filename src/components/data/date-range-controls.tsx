@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { DATE_RANGE_PRESETS, type DateRangePreset } from '@/core/time/report-date-ranges'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './date-range-controls.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 /** A picked pair of local days, yyyy-mm-dd, start first. */
 export type LocalDateRange = readonly [string, string]
@@ -22,7 +23,7 @@ const PRESET_OPTIONS = DATE_RANGE_PRESETS.map(({ value, label }) => ({ value, la
  * greyed, while a preset is chosen, so going back to "Personalizado" shows it again.
  */
 export function DateRangeControls({ preset, customRange, onChange }: DateRangeControlsProps) {
-  const narrow = useMediaQuery('(max-width: 767px)')
+  const narrow = useMediaQuery(PHONE_QUERY)
   const value: [Dayjs, Dayjs] | null = customRange
     ? [dayjs(customRange[0], LOCAL_DATE_FORMAT), dayjs(customRange[1], LOCAL_DATE_FORMAT)]
     : null

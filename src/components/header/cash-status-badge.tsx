@@ -10,8 +10,9 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { cx } from '@/core/class-names'
-import { ResponsivePopover, SHEET_QUERY } from '../navigation/responsive-popover'
+import { ResponsivePopover } from '../navigation/responsive-popover'
 import styles from './header-widgets.module.css'
+import { SHEET_QUERY } from '@/theme/breakpoints'
 
 export interface CashBadgeActionProps {
   icon: ReactNode

@@ -6,6 +6,7 @@ import islandStyles from './island.module.css'
 import { StatusBadge } from '../feedback/status-badge'
 import { ViewLayout } from './view-layout'
 import layoutStyles from './view-layout.module.css'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
 
 function matchOnly(matching: string[]) {
   vi.spyOn(window, 'matchMedia').mockImplementation(
@@ -23,8 +24,8 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('ViewLayout', () => {
   it.each([
-    [['(max-width: 767px)'], 'teléfono'],
-    [['(min-width: 1024px)'], 'escritorio'],
+    [[PHONE_QUERY], 'teléfono'],
+    [[DESKTOP_QUERY], 'escritorio'],
   ])('hands the header widgets the phone flag (%j)', (matching, label) => {
     matchOnly(matching)
     render(

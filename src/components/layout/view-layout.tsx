@@ -7,9 +7,7 @@ import type { HeaderWidgets } from '../header/header-widgets-context'
 import { Island } from './island'
 import { pageKicker } from './page-kicker'
 import styles from './view-layout.module.css'
-
-export const PHONE_QUERY = '(max-width: 767px)'
-export const DESKTOP_QUERY = '(min-width: 1024px)'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface PageHeaderProps {
   title: string

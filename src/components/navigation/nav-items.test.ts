@@ -8,9 +8,9 @@ import {
   NAV_ITEMS,
   resolveSidebarMode,
   toggleSidebarMode,
-  widthClassOf,
   type NavRulesContext,
 } from './nav-items'
+import type { WidthClass } from '@/theme/breakpoints'
 
 const labels = (items: { label: string }[]) => items.map((item) => item.label)
 
@@ -112,15 +112,15 @@ describe('active entry', () => {
 })
 
 describe('sidebar mode', () => {
-  it.each<[number, 'collapsed' | 'expanded', string]>([
-    [390, 'expanded', 'bottom-bar'],
-    [767, 'collapsed', 'bottom-bar'],
-    [768, 'expanded', 'collapsed'],
-    [1023, 'expanded', 'collapsed'],
-    [1024, 'expanded', 'expanded'],
-    [1280, 'collapsed', 'collapsed'],
-  ])('%s px with "%s" stored gives %s', (width, stored, mode) => {
-    expect(resolveSidebarMode(stored, widthClassOf(width))).toBe(mode)
+  it.each<[WidthClass, 'collapsed' | 'expanded', string]>([
+    ['mobile', 'expanded', 'bottom-bar'],
+    ['mobile', 'collapsed', 'bottom-bar'],
+    ['tablet', 'expanded', 'collapsed'],
+    ['tablet', 'collapsed', 'collapsed'],
+    ['desktop', 'expanded', 'expanded'],
+    ['desktop', 'collapsed', 'collapsed'],
+  ])('a %s window with "%s" stored gives %s', (widthClass, stored, mode) => {
+    expect(resolveSidebarMode(stored, widthClass)).toBe(mode)
   })
 
   it('toggles between the two widths', () => {

@@ -12,6 +12,7 @@ import {
 import type { ComponentType } from 'react'
 import { isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
 import type { SidebarMode } from '@/stores/device-preferences'
+import type { WidthClass } from '@/theme/breakpoints'
 
 export type NavScope = 'branch' | 'business'
 
@@ -90,17 +91,11 @@ export const MORE_ITEM_DETAILS: Readonly<Record<string, { description: string; a
     settings: { description: 'Preferencias y ajustes del negocio', accent: '#06B6D4' },
   }
 
-export type WidthClass = 'mobile' | 'tablet' | 'desktop'
 export type ResolvedSidebarMode = SidebarMode | 'bottom-bar'
 
 export const SIDEBAR_WIDTHS: Readonly<Record<SidebarMode, number>> = {
   collapsed: 56,
   expanded: 212,
-}
-
-export function widthClassOf(width: number): WidthClass {
-  if (width >= 1024) return 'desktop'
-  return width >= 768 ? 'tablet' : 'mobile'
 }
 
 function itemByKey(key: string): NavItem | undefined {

@@ -4,8 +4,7 @@ import type { PopoverProps } from 'antd'
 import type { ReactNode } from 'react'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './navigation.module.css'
-
-export const SHEET_QUERY = '(max-width: 575px)'
+import { SHEET_QUERY } from '@/theme/breakpoints'
 
 export interface ResponsivePopoverProps {
   open: boolean

@@ -7,11 +7,11 @@ import { useOrderQuery } from '@/services/orders/orders.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-import { StatusBadge } from '../feedback/status-badge'
-import { PHONE_QUERY } from '../layout/view-layout'
+import { StatusBadge } from '@/components/feedback/status-badge'
 import { CancelOrderModal } from './cancel-order-modal'
 import { OrderDetailBody } from './order-detail-body'
 import styles from './order-detail.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 /** The reprints the drawer offers; the screens hand in the print facade. */
 export interface OrderPrinter {

@@ -12,9 +12,7 @@ import { useCashModalStore } from '@/stores/cash-modal.store'
 import { applyPosNavEffects, posNavGates, setPosNavGates } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-
-export const POS_PHONE_QUERY = '(max-width: 767px)'
-export const POS_TABLET_QUERY = '(min-width: 768px) and (max-width: 1023px)'
+import { PHONE_QUERY, TABLET_QUERY } from '@/theme/breakpoints'
 
 /** A cancelled open-cash prompt is told apart from an opened session after this long. */
 export const CASH_PROMPT_CANCEL_DELAY_MS = 50
@@ -27,8 +25,8 @@ function isFlowTop(): boolean {
 /** Wires the sale flow to the device's Back while the sale screen shows. */
 export function usePosBackNavigation(): void {
   const classic = usePosUiStore((state) => state.posViewMode) === 'classic'
-  const phone = useMediaQuery(POS_PHONE_QUERY)
-  const tablet = useMediaQuery(POS_TABLET_QUERY)
+  const phone = useMediaQuery(PHONE_QUERY)
+  const tablet = useMediaQuery(TABLET_QUERY)
   const restored = useRef(false)
 
   useEffect(() => {

@@ -4,14 +4,12 @@ import { BrandLogo } from '@/theme/brand-logo'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { AuthBrandPanel } from './auth-brand-panel'
 import styles from './auth-screen-shell.module.css'
-
-export const BRAND_PANEL_QUERY = '(min-width: 1024px)'
-export const DEVICE_PICTURES_QUERY = '(min-width: 1280px)'
+import { DESKTOP_QUERY, WIDE_QUERY } from '@/theme/breakpoints'
 
 /** The frame of every screen before the application: brand panel on wide screens, one card. */
 export function AuthScreenShell({ children }: { children?: ReactNode }) {
-  const wide = useMediaQuery(BRAND_PANEL_QUERY)
-  const withPictures = useMediaQuery(DEVICE_PICTURES_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
+  const withPictures = useMediaQuery(WIDE_QUERY)
   return (
     <div className={styles.frame}>
       {wide ? <AuthBrandPanel showDevice={withPictures} /> : null}

@@ -16,6 +16,7 @@ import {
 import { CashMovementList } from './cash-movement-list'
 import styles from './cash-history.module.css'
 import { SessionQrPaymentsInfo } from './session-qr-payments'
+import { maxWidthQuery } from '@/theme/breakpoints'
 
 export const DETAIL_DRAWER_WIDTH_PX = 480
 
@@ -112,7 +113,7 @@ export interface CashSessionDetailDrawerProps {
 
 /** One session's figures, note, movements and QR sales. */
 export function CashSessionDetailDrawer({ sessionId, onClose }: CashSessionDetailDrawerProps) {
-  const narrow = useMediaQuery(`(max-width: ${DETAIL_DRAWER_WIDTH_PX}px)`)
+  const narrow = useMediaQuery(maxWidthQuery(DETAIL_DRAWER_WIDTH_PX))
   // The session stays drawn while the drawer slides out, so closing never flashes a failure.
   const [shownId, setShownId] = useState(sessionId)
   if (sessionId !== null && sessionId !== shownId) setShownId(sessionId)

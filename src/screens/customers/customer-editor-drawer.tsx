@@ -14,7 +14,6 @@ import { useEffect, useState } from 'react'
 import { cx } from '@/core/class-names'
 import { CapsLabel } from '@/components/layout/caps-label'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import type { Customer } from '@/contracts/sales/customers'
 import { AppError } from '@/core/app-error'
 import { useCustomersStore } from '@/stores/customers.store'
@@ -23,6 +22,7 @@ import { customerFormValues, customerRequestBody } from './customer-directory'
 import type { CustomerFormValues } from './customer-directory'
 import styles from './customers-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface CustomerEditorDrawerProps {
   open: boolean

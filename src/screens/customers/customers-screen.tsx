@@ -3,7 +3,7 @@ import { PlusOutlined, SearchOutlined } from '@/theme/icons'
 import { Button, Input } from 'antd'
 import { useEffect, useMemo, useState } from 'react'
 import { Island } from '@/components/layout/island'
-import { PHONE_QUERY, ViewLayout } from '@/components/layout/view-layout'
+import { ViewLayout } from '@/components/layout/view-layout'
 import { useCustomersStore } from '@/stores/customers.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { CustomerCardList } from './customer-card-list'
@@ -12,6 +12,7 @@ import { CustomerEditorDrawer } from './customer-editor-drawer'
 import { CustomersEmptyState } from './customers-empty-state'
 import { CustomersTable } from './customers-table'
 import styles from './customers-screen.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 type Editor = { kind: 'closed' } | { kind: 'new' } | { kind: 'existing'; id: string }
 

@@ -7,6 +7,7 @@ import { useNavContext } from '@/services/locations/nav-context'
 import { hexToRgba } from '@/theme/palettes'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './more-screen.module.css'
+import { TABLET_UP_QUERY } from '@/theme/breakpoints'
 
 // The accent at alpha 0x18; a theme variable has no hex to work on, so its tint is mixed.
 function tileBackground(accent: string): string {
@@ -42,7 +43,7 @@ export function MoreNavCard({ item }: { item: NavItem }) {
 /** The sections the bar has no room for. */
 export default function MoreScreen() {
   const context = useNavContext()
-  const wide = useMediaQuery('(min-width: 768px)')
+  const wide = useMediaQuery(TABLET_UP_QUERY)
   const items = getMoreNavItems(context, wide)
   return (
     <ViewLayout title="Más" variant="stack" flatIslands>

@@ -6,7 +6,7 @@ import { useState } from 'react'
 import type { ReactNode } from 'react'
 import { DateRangeControls } from '@/components/data/date-range-controls'
 import { Island } from '@/components/layout/island'
-import { PHONE_QUERY, ViewLayout } from '@/components/layout/view-layout'
+import { ViewLayout } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { DATE_RANGE_PRESETS, type DateRangePreset } from '@/core/time/report-date-ranges'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -19,6 +19,7 @@ import {
 } from './orders-report-filters'
 import { ProductSalesTable } from './product-sales-table'
 import styles from './orders-reports.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 const DAY_FORMAT = 'YYYY-MM-DD'
 const PRESET_OPTIONS = DATE_RANGE_PRESETS.map(({ value, label }) => ({ value, label }))

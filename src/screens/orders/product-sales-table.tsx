@@ -4,13 +4,13 @@ import { CapsLabel } from '@/components/layout/caps-label'
 import { DataList } from '@/components/data/data-list'
 import { Island } from '@/components/layout/island'
 import { tableThemeOverrides } from '@/components/data/table-theme'
-import { WIDE_TABLE_QUERY } from '@/components/data/data-table'
 import type { SalesReportFilters, SalesTopProductRow } from '@/contracts/sales/sales-reports'
 import { formatMoney } from '@/core/money/money'
 import { useTopProductsQuery } from '@/services/sales-reports/sales-reports.queries'
 import { useThemeTokens } from '@/theme/theme-context'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './orders-reports.module.css'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 const grouped = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 })
 const EMPTY_TEXT = 'Sin ventas en este período'
@@ -63,7 +63,7 @@ const COLUMNS: TableColumnsType<SalesTopProductRow> = [
 
 /** The period's sales by variant, at most 100 rows in the backend's order. */
 export function ProductSalesTable({ filters }: { filters: SalesReportFilters }) {
-  const wide = useMediaQuery(WIDE_TABLE_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
   const tokens = useThemeTokens()
   const query = useTopProductsQuery(filters)
   const rows = query.data ?? []

@@ -9,6 +9,7 @@ import { HeaderWidgetsContext } from '@/components/header/header-widgets-context
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './pos-screen.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 // Memoised: the search text changes on every keystroke, the widgets never with it.
 const HeaderWidgetsBlock = memo(function HeaderWidgetsBlock({ phone }: { phone: boolean }) {
@@ -22,7 +23,7 @@ const closeIcon = <CloseOutlined aria-hidden />
 
 /** Title, the product search and the context widgets, in both layouts. */
 export function POSHeader() {
-  const phone = useMediaQuery('(max-width: 767px)')
+  const phone = useMediaQuery(PHONE_QUERY)
   const open = usePosUiStore((state) => state.searchVisible)
   const query = usePosUiStore((state) => state.searchQuery)
   const setSearchVisible = usePosUiStore((state) => state.setSearchVisible)

@@ -19,6 +19,7 @@ import { SplitCartBoard, SplitChargeBar } from './cart/split-cart-board'
 import { useHorizontalSwipe } from './use-horizontal-swipe'
 import { useCartPanelWidth, useSplitLayout } from './use-splitters'
 import { VariablePriceSheet } from './sheets/variable-price-sheet'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 // Only devices that ask for the on-screen keyboard download it.
 const OnScreenKeyboardOverlay = lazy(() =>
@@ -104,7 +105,7 @@ function CartDrawer() {
 }
 
 function ClassicLayout() {
-  const desktop = useMediaQuery('(min-width: 1024px)')
+  const desktop = useMediaQuery(DESKTOP_QUERY)
   const [row, setRow] = useState<HTMLDivElement | null>(null)
   const [left, setLeft] = useState<HTMLDivElement | null>(null)
   const { cartW, dragging, onDragStart } = useCartPanelWidth(desktop ? row : null)

@@ -3,9 +3,9 @@ import { Button } from 'antd'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './location-qr.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 const JPEG_QUALITY = 0.95
 

@@ -1,7 +1,6 @@
 import { CloseOutlined, MailOutlined, SendOutlined } from '@/theme/icons'
 import { Alert, Button, Drawer, Form, Input, Radio, Select, Tag } from 'antd'
 import { useState } from 'react'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import type { InvitationRole, InviteUserDto } from '@/contracts/access/users'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { failureText } from '@/core/api/error-messages'
@@ -9,6 +8,7 @@ import { useAssignableLocationsQuery, useInviteMemberMutation, useMyTeamRole } f
 import { ROLE_LABELS, invitableRoles } from './team-rules'
 import styles from './team-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface InviteMemberDrawerProps {
   open: boolean

@@ -3,7 +3,6 @@ import { Alert, Button, Drawer, Select, Skeleton, Tag, Tooltip } from 'antd'
 import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useState } from 'react'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { isOwnerOrAdmin, type TenantRole } from '@/contracts/access/tenancy'
 import { failureText } from '@/core/api/error-messages'
 import { useAuthStore } from '@/stores/auth.store'
@@ -27,6 +26,7 @@ import {
 } from './team-rules'
 import styles from './team-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface MemberDrawerProps {
   userId: string | null

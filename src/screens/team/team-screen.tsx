@@ -3,7 +3,7 @@ import { SearchOutlined, UserAddOutlined } from '@/theme/icons'
 import { Button, Input, Segmented } from 'antd'
 import { useMemo, useState } from 'react'
 import { Island } from '@/components/layout/island'
-import { PHONE_QUERY, ViewLayout } from '@/components/layout/view-layout'
+import { ViewLayout } from '@/components/layout/view-layout'
 import type { ResendInvitationResult } from '@/contracts/access/users'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { InviteMemberDrawer } from './invite-member-drawer'
@@ -15,6 +15,7 @@ import { useTeamInvitationsQuery, useTeamMembersQuery } from './team.queries'
 import { filterMembers, roleCounts, updateInviteLinks } from './team-rules'
 import type { InviteLinks, RoleFilter } from './team-rules'
 import styles from './team-screen.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 /** The business's members and invitations. */
 export default function TeamScreen() {

@@ -2,6 +2,7 @@ import { CloudDownloadOutlined } from '@/theme/icons'
 import { useUpdateStore } from '@/stores/update.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './update-banner.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface UpdateBannerProps {
   /** "app" follows the theme; "brand" keeps the sign-in pages' fixed palette. */
@@ -12,7 +13,7 @@ export interface UpdateBannerProps {
 export function UpdateBanner({ variant = 'app' }: UpdateBannerProps) {
   const updateReady = useUpdateStore((state) => state.updateReady)
   const applyUpdate = useUpdateStore((state) => state.applyUpdate)
-  const phone = useMediaQuery('(max-width: 767px)')
+  const phone = useMediaQuery(PHONE_QUERY)
   // The live region stays in the page, so the offer is announced when it appears.
   return (
     <div className={styles.region} aria-live="polite">

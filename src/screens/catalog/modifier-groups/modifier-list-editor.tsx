@@ -2,11 +2,11 @@ import { DeleteOutlined } from '@/theme/icons'
 import { Button, Checkbox, Input, Switch, Tooltip } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { useMediaQuery } from '@/theme/use-media-query'
 import type { ModifierDraft } from './modifier-group-body'
 import styles from './modifier-list-editor.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface ModifierListEditorProps {
   modifiers: readonly ModifierDraft[]

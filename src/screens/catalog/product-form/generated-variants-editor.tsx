@@ -1,6 +1,5 @@
 import { Switch, Tooltip } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -12,6 +11,7 @@ import {
   type OptionSetDraft,
 } from './option-sets'
 import styles from './generated-variants-editor.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 // The values a variant combines name it for as long as it exists.
 function keyOf(variant: GeneratedVariant): string {

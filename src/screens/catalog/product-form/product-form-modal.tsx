@@ -3,7 +3,6 @@ import { AppstoreOutlined, DollarOutlined, InfoCircleOutlined, TagOutlined } fro
 import { App, Collapse, Divider, Form, Input, Select, Tag, Tooltip } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { DESKTOP_QUERY, PHONE_QUERY } from '@/components/layout/view-layout'
 import type { SellBy } from '@/contracts/catalog/measurement'
 import type { Product } from '@/contracts/catalog/products'
 import { cx } from '@/core/class-names'
@@ -67,6 +66,7 @@ import styles from './product-form-modal.module.css'
 import cardStyles from './product-type-card.module.css'
 import previewStyles from './product-preview-card.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
 
 interface ProductFields {
   imageUrl?: string | null

@@ -12,7 +12,6 @@ import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import type { StockStatus, Variant } from '@/contracts/catalog/products'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
 import {
@@ -24,6 +23,7 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { ImageThumbUploader } from './image-thumb-uploader'
 import styles from './variant-list-editor.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 interface VariantEditCopy {
   name: string

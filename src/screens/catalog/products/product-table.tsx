@@ -1,12 +1,13 @@
 import { Tooltip } from 'antd'
 import type { ColumnsType } from 'antd/es/table'
-import { DataTable, WIDE_TABLE_QUERY } from '@/components/data/data-table'
+import { DataTable } from '@/components/data/data-table'
 import type { Product } from '@/contracts/catalog/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import { FavoriteToggleButton } from './favorite-toggle-button'
 import { avatarLetters, clipText, firstVariantPrice, listPriceText } from './product-list-text'
 import styles from './products.module.css'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 50]
 
@@ -39,7 +40,7 @@ export function ProductTable({
   onPageChange,
 }: ProductTableProps) {
   const openDrawer = usePosUiStore((state) => state.openCatalogDrawer)
-  const wide = useMediaQuery(WIDE_TABLE_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
   // The card list hides its pager while one page holds everything.
   const paged = wide || total > pageSize
 

@@ -1,9 +1,9 @@
 import { cx } from '@/core/class-names'
 import { Button, Modal } from 'antd'
 import type { ReactNode } from 'react'
-import { PHONE_QUERY, DESKTOP_QUERY } from '@/components/layout/view-layout'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './form-modal-shell.module.css'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface FormModalAction {
   label: string

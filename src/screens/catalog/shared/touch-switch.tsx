@@ -1,7 +1,7 @@
 import { Switch } from 'antd'
-import { PHONE_QUERY } from '@/components/layout/view-layout'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './touch-switch.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface TouchSwitchProps {
   checked?: boolean

@@ -4,6 +4,7 @@ import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './cart.module.css'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface ConfirmActionProps {
   title: string
@@ -25,7 +26,7 @@ export function ConfirmAction({
   onConfirm,
   children,
 }: ConfirmActionProps) {
-  const phone = useMediaQuery('(max-width: 767px)')
+  const phone = useMediaQuery(PHONE_QUERY)
   const [sheetOpen, setSheetOpen] = useState(false)
 
   if (!phone) {

@@ -10,12 +10,13 @@ import { CartLine } from './cart-line'
 import { EmptyCartHint } from './cart-line-thumb'
 import styles from './cart.module.css'
 import { SaleCustomerPicker } from '../customer/sale-customer-picker'
+import { TABLET_UP_QUERY, WIDE_QUERY } from '@/theme/breakpoints'
 
 export const BOARD_COLLAPSED_HEIGHT = 88
 
 function useBoardColumnCount(): number {
-  const wide = useMediaQuery('(min-width: 1280px)')
-  const tablet = useMediaQuery('(min-width: 768px)')
+  const wide = useMediaQuery(WIDE_QUERY)
+  const tablet = useMediaQuery(TABLET_UP_QUERY)
   return wide ? 3 : tablet ? 2 : 1
 }
 

@@ -1,6 +1,7 @@
 import type { GridDensity } from '@/stores/device-preferences'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
+import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
 
 export interface GridSizes {
   minWidth: number
@@ -38,8 +39,8 @@ export function gridSizesFor(density: GridDensity, screen: ScreenClass): GridSiz
 }
 
 export function useScreenClass(): ScreenClass {
-  const phone = useMediaQuery('(max-width: 767px)')
-  const desktop = useMediaQuery('(min-width: 1024px)')
+  const phone = useMediaQuery(PHONE_QUERY)
+  const desktop = useMediaQuery(DESKTOP_QUERY)
   return phone ? 'phone' : desktop ? 'desktop' : 'tablet'
 }
 

@@ -49,11 +49,10 @@ import { PaymentQrView, QrChargeSheet } from './payment-qr-view'
 import { PaymentLineList, SplitPaymentPanel } from './split-payment-panel'
 import { useHorizontalSwipe } from '../use-horizontal-swipe'
 import { useSubmitSale } from './use-submit-sale'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 /** A press on "Agregar" this soon after the last one is a double tap, not a second payment. */
 export const TENDER_ADD_GUARD_MS = 400
-
-const PHONE_QUERY = '(max-width: 767px)'
 
 interface LeaveState {
   pending: boolean

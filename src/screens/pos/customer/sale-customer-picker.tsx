@@ -8,6 +8,7 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { CUSTOMER_PICKER_RESET_MS } from './customer-search'
 import styles from './customer-picker.module.css'
 import { useCustomerSearch } from './use-customer-search'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 // The modal's insides (and the form kit they bring) load on the first opening, so a first visit
 // of the sale screen downloads only the trigger.
@@ -91,7 +92,7 @@ type Tab = 'search' | 'create'
 export const SaleCustomerPicker = memo(function SaleCustomerPicker() {
   const customer = useCartStore((state) => state.customer)
   const setCustomer = useCartStore((state) => state.setCustomer)
-  const isMobile = useMediaQuery('(max-width: 767px)')
+  const isMobile = useMediaQuery(PHONE_QUERY)
   const [open, setOpen] = useState(false)
   const [tab, setTab] = useState<Tab>('search')
   const [text, setText] = useState('')

@@ -24,6 +24,7 @@ import { usePosProductQuery } from '@/services/product-visual/product-visual.que
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export function MeasureModeToggle({
   mode,
@@ -78,7 +79,7 @@ export function MeasureSheet() {
   const editing = editedLine !== undefined
   const details = usePosProductQuery(editing ? null : productId)
   const product = editing ? undefined : details.data
-  const phone = useMediaQuery('(max-width: 767px)')
+  const phone = useMediaQuery(PHONE_QUERY)
   const [mode, setMode] = useState<MeasureMode>(readMeasureMode)
 
   const variant = product ? pickMeasureVariant(product.variants, variantId) : undefined

@@ -19,6 +19,7 @@ import { usePosProductQuery } from '@/services/product-visual/product-visual.que
 import { SheetKeypad } from './sheet-keypad'
 import styles from './sheets.module.css'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
+import { PHONE_QUERY } from '@/theme/breakpoints'
 
 const AMBER = MEASURE_MODE_ACCENTS.amount
 
@@ -28,7 +29,7 @@ export function VariablePriceSheet() {
   const details = usePosProductQuery(productId)
   const product = productId !== null ? details.data : undefined
   const open = product !== undefined && product.type === 'variable_price'
-  const phone = useMediaQuery('(max-width: 767px)')
+  const phone = useMediaQuery(PHONE_QUERY)
 
   const [entry, setEntry] = useState({ open, text: '' })
   let text = entry.text

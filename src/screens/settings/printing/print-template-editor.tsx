@@ -33,6 +33,7 @@ import {
 } from './template-editor-model'
 import { TicketPreviewCanvas } from './ticket-preview-canvas'
 import { useNotices } from '@/components/kit/notices'
+import { TABLET_UP_QUERY } from '@/theme/breakpoints'
 
 const CONFLICT_CODE = 'PRINT_TEMPLATE_REVISION_CONFLICT'
 const BUSINESS_SCOPE = ''
@@ -76,7 +77,7 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
   const [conflict, setConflict] = useState(false)
   const lastScopeKey = useRef<string | null>(null)
   const [state, dispatch] = useReducer(printTemplateEditorReducer, INITIAL_TEMPLATE_EDITOR_STATE)
-  const wide = useMediaQuery('(min-width: 768px)')
+  const wide = useMediaQuery(TABLET_UP_QUERY)
 
   const listing = usePrintTemplatesQuery(scope)
   const locations = useBusinessLocationsQuery()

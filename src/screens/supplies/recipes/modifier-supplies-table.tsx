@@ -1,7 +1,6 @@
 import { Button, ConfigProvider, Skeleton, Table, type TableColumnsType } from 'antd'
 import { formatMoney } from '@/core/money/money'
 import { DataList } from '@/components/data/data-list'
-import { WIDE_TABLE_QUERY } from '@/components/data/data-table'
 import { tableThemeOverrides } from '@/components/data/table-theme'
 import type { ModifierAssociationGroup } from '@/services/units/units.service'
 import { useModifierSupplyAssociationsQuery } from '@/services/units/units.queries'
@@ -11,8 +10,9 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { ModifierSupplyEditor } from './modifier-supply-editor'
 import { RecipeCount, recipeCostText } from './recipe-cells'
 import { toNumber } from './recipe-figures'
-import { CenteredEmptyState } from '../supply-texts'
-import styles from '../supplies.module.css'
+import { CenteredEmptyState } from '@/screens/supplies/supply-texts'
+import styles from '@/screens/supplies/supplies.module.css'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 type Modifier = ModifierAssociationGroup['modifiers'][number]
 
@@ -62,7 +62,7 @@ const COLUMNS: TableColumnsType<Modifier> = [
 /** The extras of every modifier group with their recipes' theoretical cost. */
 export function ModifierSuppliesTable() {
   const groups = useModifierSupplyAssociationsQuery()
-  const wide = useMediaQuery(WIDE_TABLE_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
   const tokens = useThemeTokens()
 
   let body

@@ -3,7 +3,6 @@ import { Button, ConfigProvider, Skeleton, Table, Tooltip, type TableColumnsType
 import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
 import { DataList } from '@/components/data/data-list'
-import { WIDE_TABLE_QUERY } from '@/components/data/data-table'
 import { Island } from '@/components/layout/island'
 import { tableThemeOverrides } from '@/components/data/table-theme'
 import { ToneBadge } from '@/components/feedback/tone-badge'
@@ -29,6 +28,7 @@ import styles from '../supplies.module.css'
 import sessionStyles from './supply-session.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
+import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 const CLOSED_DAYS = { status: 'closed', limit: 10 } as const
 
@@ -123,7 +123,7 @@ export function SupplySessionTab() {
   const role = useActiveRole()
   const current = useCurrentSupplySessionQuery()
   const closed = useSupplySessionsQuery(CLOSED_DAYS)
-  const wide = useMediaQuery(WIDE_TABLE_QUERY)
+  const wide = useMediaQuery(DESKTOP_QUERY)
   const setOpenModal = usePosUiStore((state) => state.setOpenSessionModalOpen)
   const setPurchaseModal = usePosUiStore((state) => state.setPurchaseModalOpen)
   const setCloseModal = usePosUiStore((state) => state.setCloseSessionModalOpen)
