@@ -11,6 +11,7 @@ import {
 } from 'react'
 import type { ReactNode } from 'react'
 import { z } from 'zod'
+import type { ErrorCode } from '@/contracts/error-codes'
 import { AppError } from '@/core/app-error'
 import type { IdentityAppearance, IdentityElementKey } from './identity-appearance'
 import { appearanceCss, appearanceVariables, elementClass } from './identity-appearance'
@@ -218,21 +219,18 @@ export function nameError(texts: IdentityTexts, value: string): string | undefin
   return textLength(value.trim()) > NAME_MAX_LENGTH ? texts.formErrors.tooLong : undefined
 }
 
+// The codes the identity forms word themselves; any other failure reads as "unknown".
+const FORM_ERROR_OF_CODE: Partial<Record<ErrorCode, keyof IdentityTexts['formErrors']>> = {
+  AUTH_INVALID_CREDENTIALS: 'invalidCredentials',
+  AUTH_EMAIL_ALREADY_IN_USE: 'emailTaken',
+  AUTH_TOO_MANY_ATTEMPTS: 'tooManyAttempts',
+  NETWORK_ERROR: 'network',
+}
+
 /** The form-level text for a failed request. */
 export function failureText(texts: IdentityTexts, error: unknown): string {
-  if (!(error instanceof AppError)) return texts.formErrors.unknown
-  switch (error.code) {
-    case 'AUTH_INVALID_CREDENTIALS':
-      return texts.formErrors.invalidCredentials
-    case 'AUTH_EMAIL_ALREADY_IN_USE':
-      return texts.formErrors.emailTaken
-    case 'AUTH_TOO_MANY_ATTEMPTS':
-      return texts.formErrors.tooManyAttempts
-    case 'NETWORK_ERROR':
-      return texts.formErrors.network
-    default:
-      return texts.formErrors.unknown
-  }
+  const key = error instanceof AppError ? FORM_ERROR_OF_CODE[error.code] : undefined
+  return texts.formErrors[key ?? 'unknown']
 }
 
 function subscribeHash(onChange: () => void): () => void {

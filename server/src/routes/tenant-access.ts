@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import { uuidSchema } from '@/contracts/common'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 import type { AppEnv } from '../http/app-env'
-import { ApiFailure } from '../http/errors'
+import type { ApiFailure } from '../http/errors'
 import { insufficientRole, requirePathTenant, type TenantContext } from '../middleware/guards'
 
 /** The caller inside the business of a `/tenants/:tenantId/…` path. */
