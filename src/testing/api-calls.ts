@@ -65,5 +65,37 @@ export function setupApiCalls() {
     return HttpResponse.json({ data: answer.data }, { status: answer.status ?? 200 })
   }
   const server = setupTestServer(http.all(`${base}/*`, resolver))
-  return { state, server }
+  return {
+    state,
+    server,
+    /** Every call is answered with `data`. */
+    answerWith(data: unknown) {
+      state.answerFor = () => ({ data })
+    },
+    /** Every call is refused with this status and code. */
+    refuseWith(failure: { status: number; code: string }) {
+      state.answerFor = () => ({ failure })
+    },
+    /** The calls so far without their context headers, as the service tables state them. */
+    requests(): RecordedRequest[] {
+      return state.calls.map(
+        ({ tenantHeader: _tenant, locationHeader: _location, ...call }) => call,
+      )
+    },
+  }
+}
+
+/** A call as a service test states it: method, path, search and body. */
+export type RecordedRequest = Omit<ApiCall, 'tenantHeader' | 'locationHeader'>
+
+export function getRequest(path: string, search = ''): RecordedRequest {
+  return { method: 'GET', path, search }
+}
+
+export function deleteRequest(path: string): RecordedRequest {
+  return { method: 'DELETE', path, search: '' }
+}
+
+export function bodyRequest(method: string, path: string, body: unknown): RecordedRequest {
+  return { method, path, search: '', body }
 }

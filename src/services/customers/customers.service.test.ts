@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
+import { setupApiCalls, type RecordedRequest } from '@/testing/api-calls'
 import { customersService } from './customers.service'
 
-const recorder = setupRequestRecorder('/tenants/*')
+const api = setupApiCalls()
 const base = '/tenants/t-1/customers'
 const customer = { id: 'c-1', name: 'Ana', phone: null, createdAt: '2025-01-01T00:00:00.000Z' }
 
@@ -51,13 +51,13 @@ describe('customersService', () => {
       { method: 'DELETE', path: `${base}/c-1`, search: '' },
     ],
   ])('%s sends its request', async (_name, run, answer, expected) => {
-    recorder.answer = answer
+    api.answerWith(answer)
     await run()
-    expect(recorder.requests).toEqual([expected])
+    expect(api.requests()).toEqual([expected])
   })
 
   it('escapes ids, so one cannot reach another path', async () => {
     await customersService.remove('t-1', '../users/u-1')
-    expect(recorder.requests[0]?.path).toBe(`${base}/..%2Fusers%2Fu-1`)
+    expect(api.requests()[0]?.path).toBe(`${base}/..%2Fusers%2Fu-1`)
   })
 })

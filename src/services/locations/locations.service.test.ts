@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
+import { setupApiCalls, type RecordedRequest } from '@/testing/api-calls'
 import { locationsService } from './locations.service'
 
-const recorder = setupRequestRecorder('/tenants/*')
+const api = setupApiCalls()
 const location = { id: 'l-1', name: 'Centro', slug: 'centro', address: null, isActive: true }
 const base = '/tenants/t-1/locations'
 
@@ -39,13 +39,13 @@ describe('locationsService', () => {
       { method: 'DELETE', path: `${base}/l-1`, search: '' },
     ],
   ])('%s sends its request', async (_name, run, answer, expected) => {
-    recorder.answer = answer
+    api.answerWith(answer)
     await run()
-    expect(recorder.requests).toEqual([expected])
+    expect(api.requests()).toEqual([expected])
   })
 
   it('keeps one form for "none": null address and slug are left out, deletedAt kept', async () => {
-    recorder.answer = [{ ...location, slug: null, deletedAt: null }]
+    api.answerWith([{ ...location, slug: null, deletedAt: null }])
     expect(await locationsService.list('t-1')).toStrictEqual([
       { id: 'l-1', name: 'Centro', isActive: true, deletedAt: null },
     ])

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
+import {
+  bodyRequest as send,
+  deleteRequest as del,
+  getRequest as get,
+  setupApiCalls,
+  type RecordedRequest,
+} from '@/testing/api-calls'
 import { categoriesService, productsService } from './product-visual.service'
 
-const recorder = setupRequestRecorder('/*')
+const api = setupApiCalls()
 
 const variant = {
   id: 'v-1',
@@ -156,16 +162,16 @@ describe('categoriesService and productsService', () => {
       del('/products/p-1/variants/v-1'),
     ],
   ])('%s sends its request', async (_name, run, answer, expected) => {
-    recorder.answer = answer
+    api.answerWith(answer)
     await run()
-    expect(recorder.requests).toEqual([expected])
+    expect(api.requests()).toEqual([expected])
   })
 
   it('reads records as the backend sends them: decimals as text, the tax rate kept', async () => {
-    recorder.answer = { ...productJson, taxRate: undefined, category: { name: 'Bebidas' } }
+    api.answerWith({ ...productJson, taxRate: undefined, category: { name: 'Bebidas' } })
     const product = await productsService.getById('p-1')
     expect(product).toMatchObject({ taxRate: 0, category: { name: 'Bebidas' } })
-    recorder.answer = [locationSetting]
+    api.answerWith([locationSetting])
     expect(await productsService.listLocations('p-1')).toEqual([
       { ...locationSetting, prices: [{ variantId: 'v-1', price: '9.9' }] },
     ])
@@ -173,18 +179,6 @@ describe('categoriesService and productsService', () => {
 
   it('escapes ids, so one cannot reach another path', async () => {
     await productsService.removeVariant('p-1', '../../categories/c-1')
-    expect(recorder.requests[0]?.path).toBe('/products/p-1/variants/..%2F..%2Fcategories%2Fc-1')
+    expect(api.requests()[0]?.path).toBe('/products/p-1/variants/..%2F..%2Fcategories%2Fc-1')
   })
 })
-
-function get(path: string, search = ''): RecordedRequest {
-  return { method: 'GET', path, search }
-}
-
-function del(path: string): RecordedRequest {
-  return { method: 'DELETE', path, search: '' }
-}
-
-function send(method: string, path: string, body: unknown): RecordedRequest {
-  return { method, path, search: '', body }
-}

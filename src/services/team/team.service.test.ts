@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AppError } from '@/core/app-error'
 import { notificationBus, type AppNotification } from '@/core/notifications'
-import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
+import { setupApiCalls, type RecordedRequest } from '@/testing/api-calls'
 import { teamService } from './team.service'
 
-const recorder = setupRequestRecorder('/tenants/*')
+const api = setupApiCalls()
 const base = '/tenants/t-1/users'
 const member = {
   userId: 'u-1',
@@ -104,13 +104,13 @@ describe('teamService', () => {
       { method: 'DELETE', path: `${base}/u-1/locations/l-2`, search: '' },
     ],
   ])('%s sends its request', async (_name, run, answer, expected) => {
-    recorder.answer = answer
+    api.answerWith(answer)
     await run()
-    expect(recorder.requests).toEqual([expected])
+    expect(api.requests()).toEqual([expected])
   })
 
   it('refuses an answer of the wrong shape instead of handing it on', async () => {
-    recorder.answer = [{ ...member, role: 'manager' }]
+    api.answerWith([{ ...member, role: 'manager' }])
     await expect(teamService.list('t-1')).rejects.toMatchObject({ code: 'UNKNOWN_ERROR' })
   })
 
@@ -120,7 +120,7 @@ describe('teamService', () => {
     ['invite', () => teamService.invite('t-1', { email: 'a@example.com' }), true],
     ['updateRole', () => teamService.updateRole('t-1', 'u-1', { role: 'owner' }), true],
   ])('a failed %s notifies by itself → %s', async (_name, run, notifies) => {
-    recorder.failure = { status: 429, code: 'USER_INVITATION_RESEND_COOLDOWN' }
+    api.refuseWith({ status: 429, code: 'USER_INVITATION_RESEND_COOLDOWN' })
     const error = await run().catch((caught: unknown) => caught)
     expect(error).toBeInstanceOf(AppError)
     expect(error).toMatchObject({ code: 'USER_INVITATION_RESEND_COOLDOWN' })

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setupRequestRecorder, type RecordedRequest } from '@/testing/request-recorder'
+import {
+  bodyRequest as send,
+  deleteRequest as del,
+  getRequest as get,
+  setupApiCalls,
+  type RecordedRequest,
+} from '@/testing/api-calls'
 import { suppliesService } from './units.service'
 
-const recorder = setupRequestRecorder('/*')
+const api = setupApiCalls()
 
 const emptyPage = { items: [], total: 0, page: 1, limit: 10, totalPages: 0 }
 const session = { id: 's-1', businessDate: '2025-03-04', notes: null, supplies: [] }
@@ -175,9 +181,9 @@ describe('suppliesService', () => {
     ],
   ])('%s', async (_name, run, answer, expected) => {
     zoneIs('America/La_Paz')
-    recorder.answer = answer
+    api.answerWith(answer)
     await run()
-    expect(recorder.requests).toEqual([expected])
+    expect(api.requests()).toEqual([expected])
   })
 
   it.each<[string, () => Promise<unknown>, unknown, string]>([
@@ -193,31 +199,19 @@ describe('suppliesService', () => {
     'sends "UTC" for %s when the device zone cannot be read',
     async (_l, run, answer, expected) => {
       zoneIs('')
-      recorder.answer = answer
+      api.answerWith(answer)
       await run()
-      const request = recorder.requests[0]
+      const request = api.requests()[0]
       expect(`${request?.search ?? ''}${JSON.stringify(request?.body ?? null)}`).toContain(expected)
     },
   )
 
   it('hands back a day with no open session as null', async () => {
-    recorder.answer = null
+    api.answerWith(null)
     expect(await suppliesService.getCurrentSession()).toBeNull()
   })
 })
 
 function supplyJson() {
   return { id: 'x-1', name: 'Harina', unit: 'kg', referencePrice: '8.00', isActive: true }
-}
-
-function get(path: string, search = ''): RecordedRequest {
-  return { method: 'GET', path, search }
-}
-
-function del(path: string): RecordedRequest {
-  return { method: 'DELETE', path, search: '' }
-}
-
-function send(method: string, path: string, body: unknown): RecordedRequest {
-  return { method, path, search: '', body }
 }
