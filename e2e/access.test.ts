@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-
-const PASSWORD = 'clave-segura-1'
-
-let accounts = 0
-function newEmail(): string {
-  accounts += 1
-  return `persona${Date.now()}${accounts}@example.com`
-}
+import { newEmail, PASSWORD } from './support/accounts'
 
 /** Every token the identity service hands the page, and every console line. */
 function watch(page: Page) {
@@ -35,7 +28,7 @@ async function signInAs(page: Page, email: string, password: string) {
 
 test('a newcomer signs up, stays signed in, signs out and signs in again', async ({ page }) => {
   const seen = watch(page)
-  const email = newEmail()
+  const email = newEmail('persona')
 
   await page.goto('/')
   await expect(page).toHaveURL(/\/auth\/login$/)
@@ -91,7 +84,7 @@ test('a newcomer signs up, stays signed in, signs out and signs in again', async
 })
 
 test('a wrong password is refused in Spanish and the e-mail stays', async ({ page, request }) => {
-  const email = newEmail()
+  const email = newEmail('persona')
   const created = await request.post('/api/identity/sign-up', {
     data: { email, password: PASSWORD, firstName: 'Raúl', lastName: 'Vega' },
   })

@@ -1,16 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
-import type { APIResponse, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { z } from 'zod'
+import { asPageUser, newEmail, signUp } from './support/accounts'
 import { openPosShop, type PosShop } from './support/pos-shop'
-
-const PASSWORD = 'clave-segura-1'
-
-let accounts = 0
-function newEmail(who: string): string {
-  accounts += 1
-  return `${who}${Date.now()}${accounts}@example.com`
-}
 
 // The palettes' own colours fall short of 4.5:1 in places (the identity forms' red #EF4444 is
 // 3.8:1 on white, the muted captions of the app's palette too): the Parts' own choice, so only the
@@ -53,34 +46,6 @@ async function expectAccessible(page: Page, screen: string, paletteContrast = fa
   expect.soft(grave, screen).toEqual([])
   const names = await accessibleNames(page)
   expect.soft(names.filter(readsWrong), `${screen}: ${names.join(' | ')}`).toEqual([])
-}
-
-async function signUp(page: Page, firstName: string, email: string) {
-  await expect(page.getByRole('heading', { name: 'Crea tu cuenta' })).toBeVisible()
-  await page.getByLabel('Nombre').fill(firstName)
-  await page.getByLabel('Apellido').fill('Prueba')
-  await page.getByLabel('Correo electrónico').fill(email)
-  await page.getByLabel('Contraseña').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continuar' }).click()
-}
-
-async function dataOf<T>(response: APIResponse, schema: z.ZodType<T>): Promise<T> {
-  expect(response.ok(), await response.text()).toBe(true)
-  return z.object({ data: schema }).parse(await response.json()).data
-}
-
-async function asPageUser(page: Page) {
-  const { token } = await dataOf(
-    await page.request.post('/api/identity/token'),
-    z.object({ token: z.string() }),
-  )
-  const headers = { Authorization: `Bearer ${token}` }
-  return {
-    get: async <T>(path: string, schema: z.ZodType<T>) =>
-      dataOf(await page.request.get(`/api${path}`, { headers }), schema),
-    post: async <T>(path: string, data: unknown, schema: z.ZodType<T>) =>
-      dataOf(await page.request.post(`/api${path}`, { headers, data }), schema),
-  }
 }
 
 const withId = z.object({ id: z.string() })

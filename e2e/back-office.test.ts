@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { z } from 'zod'
 import { formatMoney } from '../src/core/money/money'
 import { openPosShop } from './support/pos-shop'
-
-const WIDTHS = [390, 768, 1280] as const
-
-/** Saves the screen at each width; `settleMs` lets animated charts finish after a resize. */
-async function shoot(page: Page, name: string, settleMs = 0) {
-  for (const width of WIDTHS) {
-    await page.setViewportSize({ width, height: 860 })
-    if (settleMs > 0) await page.waitForTimeout(settleMs)
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true })
-  }
-  await page.setViewportSize({ width: 1280, height: 860 })
-}
+import { shoot } from './support/shoot'
 
 test.describe('the back office', () => {
   test.use({ viewport: { width: 1280, height: 860 } })
@@ -25,7 +14,7 @@ test.describe('the back office', () => {
 
     await page.goto('/customers')
     await expect(page.getByText('Tu directorio está vacío')).toBeVisible()
-    await shoot(page, 'customers-empty')
+    await shoot(page, 'customers-empty', { fullPage: true })
     await page.getByRole('button', { name: 'Agregar primer cliente' }).click()
     const drawer = page.getByRole('dialog')
     await drawer.getByLabel('Nombre').fill('  Lucía Paz  ')
@@ -37,11 +26,11 @@ test.describe('the back office', () => {
     await expect(row).toContainText('70011122')
     await page.getByRole('textbox', { name: 'Buscar clientes' }).fill('  LUCÍA ')
     await expect(row).toBeVisible()
-    await shoot(page, 'customers-list')
+    await shoot(page, 'customers-list', { fullPage: true })
 
     await row.click()
     await expect(drawer.getByText('Editar cliente')).toBeVisible()
-    await shoot(page, 'customers-editor')
+    await shoot(page, 'customers-editor', { fullPage: true })
     await drawer.getByLabel('Email').fill('lucia@correo.bo')
     await drawer.getByRole('button', { name: 'Guardar' }).click()
     await expect(page.getByText('Cliente actualizado')).toBeVisible()
@@ -55,7 +44,7 @@ test.describe('the back office', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible()
     await expect(page.getByText('Ventas hoy')).toBeVisible()
     await expect(page.getByText('Sin órdenes')).toBeVisible()
-    await shoot(page, 'dashboard', 1500)
+    await shoot(page, 'dashboard', { settleMs: 1500, fullPage: true })
   })
 
   test('the supplies tab shows what the stand-in reports for the day, to the cent', async ({
@@ -122,6 +111,6 @@ test.describe('the back office', () => {
     // Nothing sold used the milk, so all of it is waste and the day is not empty.
     expect(Number(summary.realConsumedCost)).toBeGreaterThan(0)
     await expect(page.getByRole('row', { name: /Leche/ })).toContainText('4.25 l')
-    await shoot(page, 'supplies-report', 1500)
+    await shoot(page, 'supplies-report', { settleMs: 1500, fullPage: true })
   })
 })

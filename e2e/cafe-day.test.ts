@@ -1,25 +1,18 @@
 import { readFile, writeFile } from 'node:fs/promises'
-import {
-  expect,
-  test,
-  type APIResponse,
-  type Browser,
-  type Locator,
-  type Page,
-} from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 import Papa from 'papaparse'
 import sharp from 'sharp'
 import { z } from 'zod'
-import { CONTEXT_HEADERS } from '../src/contracts/access/tenancy'
 import { CP437_ACCENTS } from '../src/printing/thermal/escpos'
+import { asPageUser, signUp } from './support/accounts'
 import { pickOption } from './support/select'
+import { shoot as shootAtWidths } from './support/shoot'
 
 /*
  * One day of a small café, lived through the screens by its owner and its cashier, each on a
  * device of their own. Every figure is worked out here in whole cents, apart from the app.
  */
 
-const PASSWORD = 'clave-segura-1'
 const BUSINESS = 'Café del Centro'
 const LOCATION = 'Sucursal principal'
 const PRINTER_IP = '10.0.0.7'
@@ -47,49 +40,26 @@ async function readsClean(page: Page) {
 /** Checks the screen, then saves it at the phone and the desktop widths. */
 async function shoot(page: Page, name: string, settleMs = 0) {
   await readsClean(page)
-  const size = page.viewportSize() ?? { width: 1280, height: 900 }
-  for (const width of WIDTHS) {
-    await page.setViewportSize({ width, height: width < 768 ? 844 : 900 })
+  await shootAtWidths(page, name, {
+    widths: WIDTHS,
+    heightFor: (width) => (width < 768 ? 844 : 900),
+    settleMs,
+    // Transitions run to their end, so a layout that moves with the width is shot settled.
+    animations: 'disabled',
     // Across the phone width the shell lays itself out again: the side rail stays narrow once
     // the screen is back beside it.
-    await page.waitForFunction(() => {
-      const rail = document.querySelector('nav.app-sidebar')
-      return rail === null || rail.getBoundingClientRect().width <= 220
-    })
-    if (settleMs > 0) await page.waitForTimeout(settleMs)
-    // Transitions run to their end, so a layout that moves with the width is shot settled.
-    await page.screenshot({
-      path: test.info().outputPath(`${name}-${width}.png`),
-      animations: 'disabled',
-    })
-  }
-  await page.setViewportSize(size)
-}
-
-async function dataOf<T>(response: APIResponse, schema: z.ZodType<T>): Promise<T> {
-  expect(response.ok(), await response.text()).toBe(true)
-  return z.object({ data: schema }).parse(await response.json()).data
+    settled: async (shown) => {
+      await shown.waitForFunction(() => {
+        const rail = document.querySelector('nav.app-sidebar')
+        return rail === null || rail.getBoundingClientRect().width <= 220
+      })
+    },
+  })
 }
 
 /** The backend as the page's signed-in user, in the given business and location. */
 async function backendOf(page: Page, tenantId: string, locationId: string) {
-  const { token } = await dataOf(
-    await page.request.post('/api/identity/token'),
-    z.object({ token: z.string() }),
-  )
-  const headers = {
-    Authorization: `Bearer ${token}`,
-    [CONTEXT_HEADERS.tenantId]: tenantId,
-    [CONTEXT_HEADERS.locationId]: locationId,
-  }
-  return {
-    get: async <T>(path: string, schema: z.ZodType<T>) =>
-      dataOf(await page.request.get(`/api${path}`, { headers }), schema),
-    post: async <T>(path: string, data: unknown, schema: z.ZodType<T>) =>
-      dataOf(await page.request.post(`/api${path}`, { headers, data }), schema),
-    patch: async <T>(path: string, data: unknown, schema: z.ZodType<T>) =>
-      dataOf(await page.request.patch(`/api${path}`, { headers, data }), schema),
-  }
+  return (await asPageUser(page)).within(tenantId, locationId)
 }
 
 // A desktop shell whose thermal bridge keeps every byte it is sent.
@@ -167,15 +137,6 @@ async function addPrinter(page: Page) {
   }
 }
 
-async function signUp(page: Page, first: string, last: string, email: string) {
-  await expect(page.getByRole('heading', { name: 'Crea tu cuenta' })).toBeVisible()
-  await page.getByLabel('Nombre').fill(first)
-  await page.getByLabel('Apellido').fill(last)
-  await page.getByLabel('Correo electrónico').fill(email)
-  await page.getByLabel('Contraseña').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continuar' }).click()
-}
-
 async function pngOf(colour: string, size = 64): Promise<Buffer> {
   return sharp({ create: { width: size, height: size, channels: 3, background: colour } })
     .png()
@@ -224,7 +185,7 @@ async function joinAsCashier(browser: Browser, inviteLink: string, email: string
   const url = new URL(inviteLink)
   await page.goto(`${url.pathname}${url.search}`)
   await expect(page).toHaveURL(/\/auth\/register\?invitation_ticket=/)
-  await signUp(page, 'Mateo', 'Quispe', email)
+  await signUp(page, 'Mateo', email, 'Quispe')
   await expect(page.getByText(`Te uniste a ${BUSINESS}`)).toBeVisible()
   return { context, page }
 }
@@ -245,7 +206,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   // Morning: the owner signs up and creates the business.
   await page.goto('/auth/register')
   await shoot(page, 'sign-up')
-  await signUp(page, 'Lucía', 'Rojas', `duena${stamp}@example.com`)
+  await signUp(page, 'Lucía', `duena${stamp}@example.com`, 'Rojas')
   await expect(page.getByRole('heading', { name: 'Crea tu negocio' })).toBeVisible()
   await page.getByLabel('Nombre del negocio').fill(BUSINESS)
   await shoot(page, 'onboarding')
@@ -253,7 +214,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await expect(page).toHaveURL(/\/pos$/)
   await expect(page.getByRole('heading', { name: 'Artículos' })).toBeVisible()
 
-  const bootstrap = await backendOf(page, '', '')
+  const bootstrap = await asPageUser(page)
   const { tenants } = await bootstrap.get(
     '/me',
     z.object({ tenants: z.array(z.object({ id: z.string(), name: z.string() })) }),

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
+import { newEmail, signUp } from './support/accounts'
 
-const PASSWORD = 'clave-segura-1'
 // The print page's auto-print script, which the policy allows by its hash.
 const AUTO_PRINT = "window.addEventListener('load',function(){window.print()})"
 
@@ -42,12 +42,7 @@ test('the app runs under its content policy with no violation', async ({ page })
   expect(policy).toContain("script-src 'self'")
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/)
 
-  await expect(page.getByRole('heading', { name: 'Crea tu cuenta' })).toBeVisible()
-  await page.getByLabel('Nombre').fill('Rosa')
-  await page.getByLabel('Apellido').fill('Prueba')
-  await page.getByLabel('Correo electrónico').fill(`csp${Date.now()}@example.com`)
-  await page.getByLabel('Contraseña').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continuar' }).click()
+  await signUp(page, 'Rosa', newEmail('csp'))
   await page.getByLabel('Nombre del negocio').fill('Café Seguro')
   await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
   await expect(page).toHaveURL(/\/pos$/)

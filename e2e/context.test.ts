@@ -1,46 +1,8 @@
 import { expect, test } from '@playwright/test'
-import type { APIResponse, Page } from '@playwright/test'
 import { z } from 'zod'
-
-const PASSWORD = 'clave-segura-1'
-
-let accounts = 0
-function newEmail(who: string): string {
-  accounts += 1
-  return `${who}${Date.now()}${accounts}@example.com`
-}
-
-async function signUp(page: Page, firstName: string, email: string) {
-  await expect(page.getByRole('heading', { name: 'Crea tu cuenta' })).toBeVisible()
-  await page.getByLabel('Nombre').fill(firstName)
-  await page.getByLabel('Apellido').fill('Prueba')
-  await page.getByLabel('Correo electrónico').fill(email)
-  await page.getByLabel('Contraseña').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continuar' }).click()
-}
-
-/** The `data` of a successful answer of the backend, in the shape the test expects. */
-async function dataOf<T>(response: APIResponse, schema: z.ZodType<T>): Promise<T> {
-  expect(response.ok(), await response.text()).toBe(true)
-  return z.object({ data: schema }).parse(await response.json()).data
-}
+import { asPageUser, newEmail, signUp } from './support/accounts'
 
 const withId = z.object({ id: z.string() })
-
-/** The backend as the signed-in user of the page: the session cookie buys a token. */
-async function asPageUser(page: Page) {
-  const { token } = await dataOf(
-    await page.request.post('/api/identity/token'),
-    z.object({ token: z.string() }),
-  )
-  const headers = { Authorization: `Bearer ${token}` }
-  return {
-    get: async <T>(path: string, schema: z.ZodType<T>) =>
-      dataOf(await page.request.get(`/api${path}`, { headers }), schema),
-    post: async <T>(path: string, data: unknown, schema: z.ZodType<T>) =>
-      dataOf(await page.request.post(`/api${path}`, { headers, data }), schema),
-  }
-}
 
 test('a newcomer creates a business, and an invited staff member of two locations chooses one', async ({
   page,

@@ -1,53 +1,23 @@
 import { expect, test } from '@playwright/test'
-import type { APIResponse, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { z } from 'zod'
+import { asPageUser, newEmail, signUp } from './support/accounts'
 
-const PASSWORD = 'clave-segura-1'
 // Set to a folder to keep a screenshot of each screen visited.
 const SHOTS_DIR = process.env.E2E_SHOTS_DIR
-
-let accounts = 0
-function newEmail(who: string): string {
-  accounts += 1
-  return `${who}${Date.now()}${accounts}@example.com`
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS_DIR) await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` })
 }
 
-async function dataOf<T>(response: APIResponse, schema: z.ZodType<T>): Promise<T> {
-  expect(response.ok(), await response.text()).toBe(true)
-  return z.object({ data: schema }).parse(await response.json()).data
-}
-
 /** Signs a new owner up and creates a business; the page ends on the sale screen. */
 async function newOwner(page: Page, business: string): Promise<void> {
   await page.goto('/auth/register')
-  await expect(page.getByRole('heading', { name: 'Crea tu cuenta' })).toBeVisible()
-  await page.getByLabel('Nombre').fill('Lucía')
-  await page.getByLabel('Apellido').fill('Prueba')
-  await page.getByLabel('Correo electrónico').fill(newEmail('duena'))
-  await page.getByLabel('Contraseña').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continuar' }).click()
+  await signUp(page, 'Lucía', newEmail('duena'))
   await expect(page).toHaveURL(/\/onboarding$/)
   await page.getByLabel('Nombre del negocio').fill(business)
   await page.getByRole('button', { name: 'Crear negocio y entrar' }).click()
   await expect(page).toHaveURL(/\/pos$/)
-}
-
-async function asPageUser(page: Page) {
-  const { token } = await dataOf(
-    await page.request.post('/api/identity/token'),
-    z.object({ token: z.string() }),
-  )
-  const headers = { Authorization: `Bearer ${token}` }
-  return {
-    get: async <T>(path: string, schema: z.ZodType<T>) =>
-      dataOf(await page.request.get(`/api${path}`, { headers }), schema),
-    post: async <T>(path: string, data: unknown, schema: z.ZodType<T>) =>
-      dataOf(await page.request.post(`/api${path}`, { headers, data }), schema),
-  }
 }
 
 const badge = (page: Page) => page.getByRole('button', { name: /caja (abierta|cerrada)$/i })

@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { z } from 'zod'
 import { openPosShop } from './support/pos-shop'
-
-const WIDTHS = [390, 768, 1280] as const
-
-async function shoot(page: Page, name: string) {
-  for (const width of WIDTHS) {
-    await page.setViewportSize({ width, height: 860 })
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) })
-  }
-  await page.setViewportSize({ width: 1280, height: 860 })
-}
+import { shoot } from './support/shoot'
 
 test.use({ viewport: { width: 1280, height: 860 } })
 
