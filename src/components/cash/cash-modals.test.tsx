@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/testing/render'
 import { applyKeypadKey, keypadAmountCents } from './cash-keypad'
 import { CashMovementModal } from './cash-movement-modal'
 import { OpenCashSessionModal } from './open-cash-session-modal'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 describe('applyKeypadKey', () => {
   function type(keys: string[], from = ''): string {
@@ -275,13 +276,14 @@ describe('CashMovementModal', () => {
     ['a detail of blanks', ['5'], '   ', undefined],
     ['no open session', ['5'], 'x', null],
   ])('cannot be confirmed with %s', async (_name, keys, detail, active) => {
-    const user = userEvent.setup()
+    startFakeClock()
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
     serve({ active })
     renderMovement('cash_in')
     for (const k of keys) await user.click(key(k))
     await user.type(screen.getByPlaceholderText('Detalle (requerido)'), detail)
     // Give the active session time to arrive, so a disabled button is not just a slow answer.
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await passTime(50)
     expect(within(dialog()).getByRole('button', { name: 'Confirmar ingreso' })).toBeDisabled()
   })
 

@@ -15,6 +15,7 @@ import { renderWithProviders } from '@/testing/render'
 import { UserMenu } from '../navigation/user-menu'
 import { CashStatusBadge } from './cash-status-badge'
 import { LocationSwitcher } from './location-switcher'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 const server = setupTestServer()
 const centro: MyLocation = { id: 'l1', name: 'Centro', isActive: true }
@@ -112,6 +113,7 @@ function renderWidget(ui: ReactElement) {
 }
 
 beforeEach(() => {
+  startFakeClock()
   useCartStore.getState().clearCart()
   useCashModalStore.setState({ openModalOpen: false, movementModalType: null })
 })
@@ -120,7 +122,7 @@ afterEach(() => {
   setApiContext({ tenantId: null, locationId: null })
 })
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)))
+const settle = () => passTime(30)
 
 describe('CashStatusBadge', () => {
   it.each<[string, string | null, string | null, string | null]>([

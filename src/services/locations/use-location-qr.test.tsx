@@ -19,6 +19,7 @@ import {
   useRemoveLocationQrMutation,
   useUploadLocationQrMutation,
 } from './use-location-qr'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 // A loaded machine can take more than vi.waitFor's default second to answer.
 function waitLong<T>(check: () => T): Promise<T> {
@@ -138,9 +139,10 @@ describe('useLocationQrStore', () => {
 
 describe('useLocationQrQuery', () => {
   it('asks for nothing without a chosen location', async () => {
+    startFakeClock()
     arrange(null)
     const { result } = renderWith(() => useLocationQrQuery())
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await passTime(20)
     expect(result.current.fetchStatus).toBe('idle')
     expect(state.calls).toEqual([])
   })

@@ -16,6 +16,7 @@ import {
   useTopProductsQuery,
 } from './sales-reports.queries'
 import { salesReportsService } from './sales-reports.service'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 // A loaded machine can take more than vi.waitFor's default second to answer.
 function waitLong<T>(check: () => T): Promise<T> {
@@ -91,8 +92,9 @@ describe('the sales report queries', () => {
   )
 
   it('sends nothing while there are no filters (a custom range not yet picked)', async () => {
+    startFakeClock()
     const { result } = renderWith(() => useSalesSummaryQuery(null))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await passTime(20)
     expect(result.current.fetchStatus).toBe('idle')
     expect(state.calls).toEqual([])
   })

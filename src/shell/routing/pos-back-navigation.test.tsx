@@ -8,6 +8,7 @@ import { useCashModalStore } from '@/stores/cash-modal.store'
 import { posNavigation, setPosNavGates } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { routerNavHistory } from './router-nav-history'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 // A phone: every "max-width: 767px" query matches, nothing wider does.
 function phoneMatchMedia(query: string): MediaQueryList {
@@ -80,6 +81,7 @@ describe('usePosBackNavigation', () => {
   })
 
   it('a cancelled cash prompt goes back to the cart 50 ms later; an opened session brings the checkout back', async () => {
+    startFakeClock()
     const router = setup([{ pathname: '/orders' }, { pathname: '/pos' }])
     act(() => posNavigation.openCart())
     act(() => posNavigation.goToCheckout())
@@ -97,8 +99,8 @@ describe('usePosBackNavigation', () => {
     const reopen = useCashModalStore.getState().onSessionOpened
     // What the open-session modal does on success: close, then the callback on the next turn.
     act(() => useCashModalStore.getState().closeOpenModal())
-    await act(() => new Promise((resolve) => setTimeout(() => resolve(reopen?.()), 0)))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)))
+    act(() => void setTimeout(() => reopen?.(), 0))
+    await passTime(80)
     expect(usePosUiStore.getState().payModalOpen).toBe(true)
     expect(navStack.entries.map((e) => e.kind)).toEqual(['cart', 'checkout'])
   })

@@ -9,6 +9,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { ProductLocationSettings } from './product-location-settings'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 const variant = (id: string, name: string, price: string, isActive = true) => ({
   id,
@@ -85,9 +86,10 @@ function signIn(role: TenantRole) {
 
 describe('ProductLocationSettings', () => {
   it('asks nothing and shows nothing to staff', async () => {
+    startFakeClock()
     signIn('staff')
     renderWithProviders(<ProductLocationSettings product={product} />)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await passTime(50)
     expect(screen.queryByText('Sucursales')).not.toBeInTheDocument()
     expect(listed).toBe(0)
   })

@@ -10,6 +10,7 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { CUSTOMER_SEARCH_DEBOUNCE_MS, prefillFromSearch } from './customer-search'
 import { SaleCustomerPicker } from './sale-customer-picker'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 const searches: URLSearchParams[] = []
 const created: unknown[] = []
@@ -69,6 +70,7 @@ async function openPicker() {
 
 describe('SaleCustomerPicker', () => {
   it('typing quickly sends one search, 200 ms after the last letter, for 12 at most', async () => {
+    startFakeClock()
     await openPicker()
     const field = screen.getByRole('textbox', { name: 'Buscar cliente' })
     // Five keystrokes within one moment, as a quick typist makes them.
@@ -76,7 +78,7 @@ describe('SaleCustomerPicker', () => {
       fireEvent.change(field, { target: { value: text } })
     expect(searches).toHaveLength(0)
     expect(await screen.findByText('Lucía Paz')).toBeVisible()
-    await new Promise((resolve) => setTimeout(resolve, CUSTOMER_SEARCH_DEBOUNCE_MS + 50))
+    await passTime(CUSTOMER_SEARCH_DEBOUNCE_MS + 50)
     expect(searches.map((params) => Object.fromEntries(params))).toEqual([
       { q: 'lucía', limit: '12' },
     ])
@@ -84,9 +86,10 @@ describe('SaleCustomerPicker', () => {
   })
 
   it('blank text starts no search and shows the start note', async () => {
+    startFakeClock()
     await openPicker()
     await userEvent.type(screen.getByRole('textbox', { name: 'Buscar cliente' }), '   ')
-    await new Promise((resolve) => setTimeout(resolve, CUSTOMER_SEARCH_DEBOUNCE_MS + 50))
+    await passTime(CUSTOMER_SEARCH_DEBOUNCE_MS + 50)
     expect(searches).toHaveLength(0)
     expect(screen.getByText('Buscá un cliente o creá uno nuevo')).toBeVisible()
   })
