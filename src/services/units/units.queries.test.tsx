@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query'
 import { act, renderHook, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setApiContext } from '@/core/api/api-context'
@@ -21,6 +21,7 @@ import {
   useUpdateSupplyMutation,
   useVariantSupplyAssociationsQuery,
 } from './units.queries'
+import { passTime, startFakeClock } from '@/testing/clock'
 
 const TENANT = { id: 't-1', name: 'Café Central', role: 'owner' as const }
 
@@ -82,6 +83,7 @@ afterEach(() => {
 
 describe('supply-day queries', () => {
   it('send nothing without a location, the business-wide context included', async () => {
+    startFakeClock()
     chooseLocation(null)
     const wrapper = wrapperFor(createTestQueryClient())
     const hooks = [
@@ -89,7 +91,7 @@ describe('supply-day queries', () => {
       renderHook(() => useSupplySessionsQuery({ status: 'closed', limit: 10 }), { wrapper }),
       renderHook(() => useLastClosingRemainingQuery(true), { wrapper }),
     ]
-    await delay(20)
+    await passTime(20)
     expect(seen).toEqual([])
     for (const hook of hooks) expect(hook.result.current.fetchStatus).toBe('idle')
   })
@@ -126,13 +128,14 @@ describe('supply-day queries', () => {
   })
 
   it('asks the last remainder only while the open-day form is open', async () => {
+    startFakeClock()
     chooseLocation('l-1')
     const wrapper = wrapperFor(createTestQueryClient())
     const hook = renderHook(({ open }) => useLastClosingRemainingQuery(open), {
       wrapper,
       initialProps: { open: false },
     })
-    await delay(20)
+    await passTime(20)
     expect(seen).toEqual([])
     hook.rerender({ open: true })
     await waitFor(() => expect(hook.result.current.isSuccess).toBe(true))
@@ -179,11 +182,12 @@ describe('supplies report queries', () => {
   })
 
   it('sends nothing while not enabled', async () => {
+    startFakeClock()
     chooseLocation(null)
     renderHook(() => useSupplySummaryReportQuery({ from: '2025-03-01', to: '2025-03-31' }, false), {
       wrapper: wrapperFor(createTestQueryClient()),
     })
-    await delay(20)
+    await passTime(20)
     expect(seen).toEqual([])
   })
 })
