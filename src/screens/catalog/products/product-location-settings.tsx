@@ -19,11 +19,12 @@ import {
   type LocationSettingsForm,
 } from './product-location-form'
 import styles from './product-location-settings.module.css'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 /** Where the product is sold and at what price, per location; owners and admins only. */
 export function ProductLocationSettings({ product }: { product: Product }) {
   const role = useActiveRole()
-  const allowed = role === 'owner' || role === 'admin'
+  const allowed = isOwnerOrAdmin(role)
   const locations = useProductLocationsQuery(product.id, allowed)
   if (!allowed) return null
   if (locations.isPending) return <Skeleton active title={false} paragraph={{ rows: 2 }} />

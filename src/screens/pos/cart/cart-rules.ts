@@ -138,13 +138,6 @@ export function emptyCartWarning(tenders: readonly SplitTender[]): string {
   return 'Se eliminarán los productos y los pagos por QR registrados.'
 }
 
-/** Columns of the split layout's board by window width. */
-export function boardColumnCount(windowWidth: number): number {
-  if (windowWidth >= 1280) return 3
-  if (windowWidth >= 768) return 2
-  return 1
-}
-
 /** Lines dealt into the columns in turn, from the left. */
 export function boardColumns<T>(lines: readonly T[], columns: number): T[][] {
   const result: T[][] = Array.from({ length: Math.max(1, columns) }, () => [])

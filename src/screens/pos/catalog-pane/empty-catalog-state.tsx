@@ -5,12 +5,13 @@ import { APP_PATHS } from '@/core/navigation/app-paths'
 import { useNavContext } from '@/services/locations/nav-context'
 import { selectLocation } from '@/services/locations/select-location'
 import styles from './catalog.module.css'
+import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 /** The location sells nothing yet: owners are led to the catalog, staff told whom to ask. */
 export function EmptyCatalogState() {
   const { role, multiBranch } = useNavContext()
   const navigate = useNavigate()
-  const manager = role === 'owner' || role === 'admin'
+  const manager = isOwnerOrAdmin(role)
 
   const createProducts = () => {
     // The catalog of a business with several locations is kept business-wide.
