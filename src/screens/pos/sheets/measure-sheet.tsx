@@ -1,13 +1,8 @@
-import { cx } from '@/core/class-names'
-import { CloseOutlined } from '@/theme/icons'
-import { Button, Modal } from 'antd'
 import { useState, type CSSProperties } from 'react'
 import { defaultModifierSelection, toCartModifierGroups } from '@/core/money/cart-math'
 import { formatMoney } from '@/core/money/money'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import { useMediaQuery } from '@/theme/use-media-query'
-import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
 import { activeVariants, hasRequiredGroup, taxRateOf } from '../catalog-pane/catalog-rules'
 import {
   applyEntryKey,
@@ -21,10 +16,8 @@ import {
   type MeasureMode,
 } from './measure-entry'
 import { usePosProductQuery } from '@/services/product-visual/product-visual.queries'
-import { SheetKeypad } from './sheet-keypad'
+import { SaleSheetFrame } from './sale-sheet-frame'
 import styles from './sheets.module.css'
-import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
-import { PHONE_QUERY } from '@/theme/breakpoints'
 
 export function MeasureModeToggle({
   mode,
@@ -79,7 +72,6 @@ export function MeasureSheet() {
   const editing = editedLine !== undefined
   const details = usePosProductQuery(editing ? null : productId)
   const product = editing ? undefined : details.data
-  const phone = useMediaQuery(PHONE_QUERY)
   const [mode, setMode] = useState<MeasureMode>(readMeasureMode)
 
   const variant = product ? pickMeasureVariant(product.variants, variantId) : undefined
@@ -151,94 +143,51 @@ export function MeasureSheet() {
     usePosUiStore.getState().closeCustomizationModal()
   }
 
-  useNumericKeyInput(pressKey, confirm, open)
-  // On phones the device's Back closes the sheet like its own close button.
-  useHistoryOverlay({ open, onClose: close, enabled: phone, kind: 'measure-sheet' })
-
   const buttonText = figures.canConfirm
     ? `${editing ? 'Actualizar' : 'Agregar'} · ${formatMoney(figures.amount)}`
     : mode === 'weight'
       ? `Ingresa ${unit ? `los ${unit}` : 'la medida'}`
       : 'Ingresa el monto'
 
+  const caption = editing ? 'Editar medida' : 'Vendido por medida'
   return (
-    <Modal
+    <SaleSheetFrame
       open={open}
-      onCancel={close}
-      footer={null}
-      closable={false}
-      centered
-      destroyOnHidden
-      width={phone ? '100%' : 420}
-      rootClassName={`zorv-modal-sheet-root ${styles.sheetRoot}`}
-      styles={{
-        header: { display: 'none' },
-        container: { borderRadius: phone ? 0 : 18, padding: 0 },
-      }}
-      // Named by its own header; the kit's title bar stays hidden.
-      title={editing ? 'Editar medida' : 'Vendido por medida'}
+      onClose={close}
+      caption={caption}
+      title={name ?? 'Cargando…'}
+      badge={<span className={styles.badge}>{mode === 'amount' ? 'Bs' : unit || '·'}</span>}
+      accent={accent}
+      historyKind="measure-sheet"
+      onKey={pressKey}
+      onConfirm={confirm}
+      canConfirm={figures.canConfirm}
+      confirmText={buttonText}
     >
+      <MeasureModeToggle mode={mode} onChange={changeMode} unit={unit} />
       <div
-        className={styles.sheet}
-        style={{ '--accent': accent.color, '--accent-tint': accent.tint } as CSSProperties}
+        className={`${styles.display} ${figures.canConfirm ? styles.displayReady : ''}`}
+        aria-live="polite"
+        aria-label="Cantidad ingresada"
       >
-        <header className={styles.header}>
-          <span className={styles.badge}>{mode === 'amount' ? 'Bs' : unit || '·'}</span>
-          <div className={styles.headerText}>
-            <span className={styles.caption}>
-              {editing ? 'Editar medida' : 'Vendido por medida'}
-            </span>
-            <strong className={styles.title}>{name ?? 'Cargando…'}</strong>
-          </div>
-          <button type="button" className={styles.close} aria-label="Cerrar" onClick={close}>
-            <CloseOutlined aria-hidden />
-          </button>
-        </header>
-        <MeasureModeToggle mode={mode} onChange={changeMode} unit={unit} />
-        <div
-          className={`${styles.display} ${figures.canConfirm ? styles.displayReady : ''}`}
-          aria-live="polite"
-          aria-label="Cantidad ingresada"
-        >
-          {mode === 'amount' && <span className={styles.displayAffix}>Bs</span>}
-          <span className={text === '' ? styles.displayEmpty : styles.displayValue}>
-            {text === '' ? '0' : text}
-          </span>
-          {mode === 'weight' && unit && <span className={styles.displayAffix}>{unit}</span>}
-        </div>
-        <div className={styles.equation}>
-          {mode === 'weight' ? (
-            <>
-              {quantityText} × {formatMoney(unitPrice)}/{unit} = {formatMoney(figures.amount)}
-            </>
-          ) : (
-            <>
-              {formatMoney(figures.amount)} ÷ {formatMoney(unitPrice)}/{unit} ={' '}
-              <span style={{ color: accent.color }}>{quantityText}</span>
-            </>
-          )}
-        </div>
-        <SheetKeypad onKey={pressKey} />
-        <div className={styles.footer}>
-          <Button size="large" className={cx(styles.cancel)} onClick={close}>
-            Cancelar
-          </Button>
-          <Button
-            type="primary"
-            size="large"
-            className={cx(styles.confirm)}
-            disabled={!figures.canConfirm}
-            style={
-              figures.canConfirm
-                ? { background: accent.color, borderColor: accent.color }
-                : undefined
-            }
-            onClick={confirm}
-          >
-            {buttonText}
-          </Button>
-        </div>
+        {mode === 'amount' && <span className={styles.displayAffix}>Bs</span>}
+        <span className={text === '' ? styles.displayEmpty : styles.displayValue}>
+          {text === '' ? '0' : text}
+        </span>
+        {mode === 'weight' && unit && <span className={styles.displayAffix}>{unit}</span>}
       </div>
-    </Modal>
+      <div className={styles.equation}>
+        {mode === 'weight' ? (
+          <>
+            {quantityText} × {formatMoney(unitPrice)}/{unit} = {formatMoney(figures.amount)}
+          </>
+        ) : (
+          <>
+            {formatMoney(figures.amount)} ÷ {formatMoney(unitPrice)}/{unit} ={' '}
+            <span className={styles.equationResult}>{quantityText}</span>
+          </>
+        )}
+      </div>
+    </SaleSheetFrame>
   )
 }

@@ -1,13 +1,8 @@
-import { cx } from '@/core/class-names'
-import { CloseOutlined } from '@/theme/icons'
-import { Button, Modal } from 'antd'
-import { useState, type CSSProperties } from 'react'
+import { useState } from 'react'
 import { defaultModifierSelection, toCartModifierGroups } from '@/core/money/cart-math'
 import { formatMoney } from '@/core/money/money'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import { useMediaQuery } from '@/theme/use-media-query'
-import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
 import { defaultVariant, hasRequiredGroup, taxRateOf } from '../catalog-pane/catalog-rules'
 import {
   applyEntryKey,
@@ -16,10 +11,8 @@ import {
   suggestedPriceChips,
 } from './measure-entry'
 import { usePosProductQuery } from '@/services/product-visual/product-visual.queries'
-import { SheetKeypad } from './sheet-keypad'
+import { SaleSheetFrame } from './sale-sheet-frame'
 import styles from './sheets.module.css'
-import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
-import { PHONE_QUERY } from '@/theme/breakpoints'
 
 const AMBER = MEASURE_MODE_ACCENTS.amount
 
@@ -29,7 +22,6 @@ export function VariablePriceSheet() {
   const details = usePosProductQuery(productId)
   const product = productId !== null ? details.data : undefined
   const open = product !== undefined && product.type === 'variable_price'
-  const phone = useMediaQuery(PHONE_QUERY)
 
   const [entry, setEntry] = useState({ open, text: '' })
   let text = entry.text
@@ -69,88 +61,52 @@ export function VariablePriceSheet() {
     close()
   }
 
-  useNumericKeyInput(pressKey, confirm, open)
-  // On phones the device's Back closes the sheet like its own close button.
-  useHistoryOverlay({ open, onClose: close, enabled: phone, kind: 'variable-price-sheet' })
-
   const initial = product?.name.trim().charAt(0).toUpperCase() || '·'
   return (
-    <Modal
+    <SaleSheetFrame
       open={open}
-      onCancel={close}
-      footer={null}
-      closable={false}
-      centered
-      destroyOnHidden
-      width={phone ? '100%' : 420}
-      rootClassName={`zorv-modal-sheet-root ${styles.sheetRoot}`}
-      styles={{
-        header: { display: 'none' },
-        container: { borderRadius: phone ? 0 : 18, padding: 0 },
-      }}
-      // Named by its own header; the kit's title bar stays hidden.
-      title={'Precio variable'}
+      onClose={close}
+      caption="Precio variable"
+      title={product?.name ?? 'Cargando…'}
+      badge={
+        product?.imageUrl ? (
+          <img className={styles.badge} src={product.imageUrl} alt="" />
+        ) : (
+          <span className={styles.badge}>{initial}</span>
+        )
+      }
+      accent={AMBER}
+      historyKind="variable-price-sheet"
+      onKey={pressKey}
+      onConfirm={confirm}
+      canConfirm={valid}
+      confirmText={valid ? `Agregar · ${formatMoney(typed)}` : 'Ingresa el precio'}
     >
       <div
-        className={styles.sheet}
-        style={{ '--accent': AMBER.color, '--accent-tint': AMBER.tint } as CSSProperties}
+        className={`${styles.display} ${valid ? styles.displayReady : ''}`}
+        aria-label="Precio ingresado"
       >
-        <header className={styles.header}>
-          {product?.imageUrl ? (
-            <img className={styles.badge} src={product.imageUrl} alt="" />
-          ) : (
-            <span className={styles.badge}>{initial}</span>
-          )}
-          <div className={styles.headerText}>
-            <span className={styles.caption}>Precio variable</span>
-            <strong className={styles.title}>{product?.name ?? 'Cargando…'}</strong>
-          </div>
-          <button type="button" className={styles.close} aria-label="Cerrar" onClick={close}>
-            <CloseOutlined aria-hidden />
-          </button>
-        </header>
-        <div
-          className={`${styles.display} ${valid ? styles.displayReady : ''}`}
-          aria-label="Precio ingresado"
-        >
-          <span className={styles.displayAffix}>Bs.</span>
-          <span className={text === '' ? styles.displayEmpty : styles.displayValue}>
-            {text === '' ? '0' : text}
-          </span>
-        </div>
-        {suggested > 0 && <div className={styles.equation}>Sugerido {formatMoney(suggested)}</div>}
-        {chips.length > 0 && (
-          <div className={styles.chips}>
-            {chips.map((value) => (
-              <button
-                key={value}
-                type="button"
-                aria-label={`Precio ${value}`}
-                className={`${styles.priceChip} ${typed === value && text !== '' ? styles.priceChipOn : ''}`}
-                onClick={() => setEntry({ open, text: String(value) })}
-              >
-                {value}
-              </button>
-            ))}
-          </div>
-        )}
-        <SheetKeypad onKey={pressKey} />
-        <div className={styles.footer}>
-          <Button size="large" className={cx(styles.cancel)} onClick={close}>
-            Cancelar
-          </Button>
-          <Button
-            type="primary"
-            size="large"
-            className={cx(styles.confirm)}
-            disabled={!valid}
-            style={valid ? { background: AMBER.color, borderColor: AMBER.color } : undefined}
-            onClick={confirm}
-          >
-            {valid ? `Agregar · ${formatMoney(typed)}` : 'Ingresa el precio'}
-          </Button>
-        </div>
+        <span className={styles.displayAffix}>Bs.</span>
+        <span className={text === '' ? styles.displayEmpty : styles.displayValue}>
+          {text === '' ? '0' : text}
+        </span>
       </div>
-    </Modal>
+      {suggested > 0 && <div className={styles.equation}>Sugerido {formatMoney(suggested)}</div>}
+      {chips.length > 0 && (
+        <div className={styles.chips}>
+          {chips.map((value) => (
+            <button
+              key={value}
+              type="button"
+              aria-label={`Precio ${value}`}
+              className={`${styles.priceChip} ${typed === value && text !== '' ? styles.priceChipOn : ''}`}
+              onClick={() => setEntry({ open, text: String(value) })}
+            >
+              {value}
+            </button>
+          ))}
+        </div>
+      )}
+    </SaleSheetFrame>
   )
 }
