@@ -136,6 +136,7 @@ export default tseslint.config(
       'playwright-report',
       'coverage',
       'src/public/**/*.js',
+      '**/*.d.css.ts',
     ],
   },
   js.configs.recommended,

@@ -125,7 +125,7 @@ function CashMovementBody({ type, sessionReady, sending, onSubmit, onClose }: Bo
       />
       <CashErrorLine error={error} onClose={() => setError(null)} />
       <div className={styles.actions}>
-        <Button className={cx(styles.actionButton)} disabled={sending} onClick={onClose}>
+        <Button className={styles.actionButton} disabled={sending} onClick={onClose}>
           Cancelar
         </Button>
         <Button

@@ -84,12 +84,12 @@ function OpenCashSessionBody({ opening, onSubmit, onClose }: BodyProps) {
       />
       <CashErrorLine error={error} onClose={() => setError(null)} />
       <div className={styles.actions}>
-        <Button className={cx(styles.actionButton)} disabled={opening} onClick={onClose}>
+        <Button className={styles.actionButton} disabled={opening} onClick={onClose}>
           Cancelar
         </Button>
         <Button
           type="primary"
-          className={cx(styles.actionButton)}
+          className={styles.actionButton}
           disabled={!canSubmit}
           loading={opening}
           onClick={submit}

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react'
 import { useEffect } from 'react'
 import type { AppNotification } from '@/core/notifications'
 import { notificationBus, notificationDurationSeconds } from '@/core/notifications'
-import { cx } from '@/core/class-names'
 import { STATUS_ICONS } from '@/theme/kit-icons'
 import styles from './notification-host.module.css'
 
@@ -45,7 +44,7 @@ function show(api: NotificationApi, event: AppNotification, navigate?: (to: stri
     ...(action
       ? {
           actions: (
-            <Button type="primary" className={cx(styles.action)} onClick={onPress}>
+            <Button type="primary" className={styles.action} onClick={onPress}>
               {action.label}
             </Button>
           ),

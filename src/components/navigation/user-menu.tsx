@@ -33,7 +33,7 @@ export function TenantSwitchButton({ onChoose }: { onChoose?: () => void }) {
   return (
     <button
       type="button"
-      className={cx(styles.menuEntry)}
+      className={styles.menuEntry}
       onClick={() => {
         onChoose?.()
         void navigate(APP_PATHS.contextPicker)
@@ -112,7 +112,7 @@ export function UserMenu({ placement = 'bottomRight', expanded = false }: UserMe
       <TenantSwitchButton onChoose={() => setOpen(false)} />
       {showMenuEntry ? (
         <a
-          className={cx(styles.menuEntry)}
+          className={styles.menuEntry}
           href={PUBLIC_LINKS.downloads}
           target="_blank"
           rel="noopener noreferrer"

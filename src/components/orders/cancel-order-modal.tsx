@@ -108,7 +108,7 @@ function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormPro
       <OrderSummary order={order} />
       <CancelCashImpactNotice kind={kind} cash={cash} digital={digital} />
       {blocked ? (
-        <Alert className={cx(styles.warning)} type="warning" showIcon title={SPLIT_NEEDS_ADMIN} />
+        <Alert className={styles.warning} type="warning" showIcon title={SPLIT_NEEDS_ADMIN} />
       ) : null}
       <DrawerSectionLabel label="Motivo" hint="Opcional, mejora la trazabilidad" />
       <div className={styles.chips} role="group" aria-label="Motivos frecuentes">
@@ -127,7 +127,7 @@ function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormPro
       <Input.TextArea
         aria-label="Motivo"
         rows={3}
-        className={cx(styles.reason)}
+        className={styles.reason}
         placeholder="Describe el motivo (opcional, mejora la trazabilidad)"
         maxLength={REASON_MAX_LENGTH}
         showCount
@@ -136,7 +136,7 @@ function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormPro
       />
       {error ? (
         <Alert
-          className={cx(styles.error)}
+          className={styles.error}
           type="error"
           showIcon
           title={error}
@@ -144,11 +144,11 @@ function CancelOrderForm({ order, onClose, onSendingChange }: CancelOrderFormPro
         />
       ) : null}
       <div className={styles.footer}>
-        <Button className={cx(styles.back)} size="large" disabled={pending} onClick={onClose}>
+        <Button className={styles.back} size="large" disabled={pending} onClick={onClose}>
           Volver
         </Button>
         <Button
-          className={cx(styles.confirm)}
+          className={styles.confirm}
           size="large"
           type="primary"
           danger

@@ -151,7 +151,7 @@ export default function ContextPickerScreen() {
                 <Select
                   aria-label="Negocio"
                   size="large"
-                  className={cx(styles.fullWidth)}
+                  className={styles.fullWidth}
                   placeholder="Selecciona un negocio"
                   value={tenantListed ? tenant.id : null}
                   onChange={(value) => {

@@ -1,18 +1,17 @@
 import type { IdentityAppearance } from '@/identity/identity-appearance'
-import { cx } from '@/core/class-names'
 import { isSocialSignInEnabled } from '@/identity/identity-settings'
 import { BRAND_COLORS } from '@/theme/brand'
 import styles from './identity-appearance.module.css'
 
 // Read once: whether other providers are offered does not change during a visit.
 const socialElements: IdentityAppearance['elements'] = isSocialSignInEnabled()
-  ? { socialButtonsBlockButton: cx(styles.socialButton) }
+  ? { socialButtonsBlockButton: styles.socialButton }
   : {
-      socialButtons: cx(styles.hidden),
-      socialButtonsRoot: cx(styles.hidden),
-      socialButtonsBlockButton: cx(styles.hidden),
-      socialButtonsIconButton: cx(styles.hidden),
-      dividerRow: cx(styles.hidden),
+      socialButtons: styles.hidden,
+      socialButtonsRoot: styles.hidden,
+      socialButtonsBlockButton: styles.hidden,
+      socialButtonsIconButton: styles.hidden,
+      dividerRow: styles.hidden,
     }
 
 /**
@@ -33,23 +32,23 @@ export const identityAppearance: IdentityAppearance = {
     fontSize: '15px',
   },
   elements: {
-    rootBox: cx(styles.wide),
-    cardBox: cx(styles.flatBox),
-    card: cx(styles.card),
-    header: cx(styles.header),
-    headerTitle: cx(styles.headerTitle),
-    headerSubtitle: cx(styles.headerSubtitle),
-    dividerLine: cx(styles.dividerLine),
-    dividerText: cx(styles.dividerText),
-    formFieldLabel: cx(styles.fieldLabel),
-    formFieldInput: cx(styles.fieldInput),
-    formButtonPrimary: cx(styles.primaryButton),
-    footer: cx(styles.footer),
-    footerActionText: cx(styles.footerText),
-    footerActionLink: cx(styles.footerLink),
-    identityPreview: cx(styles.identityPreview),
-    formResendCodeLink: cx(styles.resendLink),
-    otpCodeFieldInput: cx(styles.codeInput),
+    rootBox: styles.wide,
+    cardBox: styles.flatBox,
+    card: styles.card,
+    header: styles.header,
+    headerTitle: styles.headerTitle,
+    headerSubtitle: styles.headerSubtitle,
+    dividerLine: styles.dividerLine,
+    dividerText: styles.dividerText,
+    formFieldLabel: styles.fieldLabel,
+    formFieldInput: styles.fieldInput,
+    formButtonPrimary: styles.primaryButton,
+    footer: styles.footer,
+    footerActionText: styles.footerText,
+    footerActionLink: styles.footerLink,
+    identityPreview: styles.identityPreview,
+    formResendCodeLink: styles.resendLink,
+    otpCodeFieldInput: styles.codeInput,
     ...socialElements,
   },
 }

@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query'
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import { AppError } from '@/core/app-error'
-import { cx } from '@/core/class-names'
 import { errorMessageFor } from '@/core/api/error-messages'
 import { signOutBridge } from '@/core/session/identity-slots'
 import { INVITATION_TICKET_PARAM } from '@/identity/invitation-ticket'
@@ -145,7 +144,7 @@ export default function InvitationSessionScreen() {
               />
               <Button
                 block
-                className={cx(styles.tallButton)}
+                className={styles.tallButton}
                 onClick={() => void navigate(APP_PATHS.root, { replace: true })}
               >
                 Ir al inicio
@@ -168,7 +167,7 @@ export default function InvitationSessionScreen() {
                 <Button
                   type="primary"
                   block
-                  className={cx(styles.tallButton)}
+                  className={styles.tallButton}
                   loading={leaving}
                   onClick={() => void signOutAndAccept()}
                 >
@@ -176,7 +175,7 @@ export default function InvitationSessionScreen() {
                 </Button>
                 <Button
                   block
-                  className={cx(styles.tallButton)}
+                  className={styles.tallButton}
                   disabled={leaving}
                   onClick={() => void navigate(APP_PATHS.root, { replace: true })}
                 >

@@ -2,7 +2,6 @@ import { ShopOutlined } from '@/theme/icons'
 import { Alert, Button, Form, Input } from 'antd'
 import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
-import { cx } from '@/core/class-names'
 import { failureText } from '@/core/api/error-messages'
 import { useOnboardingMutation } from '@/services/profile/onboarding.service'
 import styles from './access.module.css'
@@ -60,7 +59,7 @@ export default function OnboardingScreen() {
           layout="vertical"
           requiredMark={false}
           onFinish={submit}
-          className={cx(styles.form)}
+          className={styles.form}
         >
           <Form.Item
             name="businessName"
@@ -83,7 +82,7 @@ export default function OnboardingScreen() {
             block
             loading={pending}
             disabled={pending}
-            className={cx(styles.brandButton)}
+            className={styles.brandButton}
           >
             {pending ? 'Creando tu negocio…' : 'Crear negocio y entrar'}
           </Button>

@@ -82,7 +82,7 @@ export function CashHistoryFilters({ value, onChange, onReset }: CashHistoryFilt
   return (
     <div className={styles.filters}>
       <DatePicker.RangePicker
-        className={cx(styles.range)}
+        className={styles.range}
         value={[dayjs(value.from), dayjs(value.to)]}
         format="DD/MM/YYYY"
         allowClear={false}
@@ -100,7 +100,7 @@ export function CashHistoryFilters({ value, onChange, onReset }: CashHistoryFilt
       />
       {manager ? (
         <Select
-          className={cx(styles.cashier)}
+          className={styles.cashier}
           allowClear={CLEARABLE}
           placeholder="Todos los cajeros"
           aria-label="Cajero"

@@ -130,7 +130,7 @@ export function CashMovementList({ sessionId, onOpenOrder }: CashMovementListPro
       </ul>
       {data.total > MOVEMENT_PAGE_SIZE ? (
         <Pager
-          className={cx(styles.pager)}
+          className={styles.pager}
           size="small"
           current={current}
           pageSize={MOVEMENT_PAGE_SIZE}

@@ -34,7 +34,7 @@ export function CashClosedEmptyState({ onOpen }: { onOpen: () => void }) {
       <p className={styles.emptyText}>
         Para empezar a cobrar, abrí la caja con el monto inicial en efectivo.
       </p>
-      <Button type="primary" className={cx(styles.emptyButton)} onClick={onOpen}>
+      <Button type="primary" className={styles.emptyButton} onClick={onOpen}>
         Abrir caja
       </Button>
     </div>
@@ -68,7 +68,7 @@ function ActiveSession({ session }: { session: CashSession }) {
         <Button
           danger
           type="primary"
-          className={cx(styles.action)}
+          className={styles.action}
           icon={<LockOutlined aria-hidden />}
           onClick={openCloseModal}
         >
@@ -111,7 +111,7 @@ export default function CashRegisterScreen() {
   const [tab, setTab] = useState<CashTab>('active')
   const tabBar = (
     <Tabs
-      className={cx(styles.tabs)}
+      className={styles.tabs}
       activeKey={tab}
       items={TAB_ITEMS}
       onChange={(key) => setTab(key === 'history' ? 'history' : 'active')}

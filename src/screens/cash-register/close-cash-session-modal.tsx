@@ -145,12 +145,12 @@ function CloseCountBody({
           ) : null}
         </div>
         <div className={cashModalStyles.actions}>
-          <Button className={cx(cashModalStyles.actionButton)} onClick={onCancel}>
+          <Button className={cashModalStyles.actionButton} onClick={onCancel}>
             Cancelar
           </Button>
           <Button
             type="primary"
-            className={cx(cashModalStyles.actionButton)}
+            className={cashModalStyles.actionButton}
             disabled={!figures.countValid}
             onClick={() => setStep('reviewing')}
           >
@@ -212,7 +212,7 @@ function CloseCountBody({
             value={note}
             maxLength={CLOSING_NOTE_MAX_LENGTH}
             rows={2}
-            className={cx(styles.noteRequired)}
+            className={styles.noteRequired}
             status={trimmed === '' ? 'error' : ''}
             placeholder="Ej.: faltó dinero por vuelto extra, sobró por propina, etc."
             onChange={(event) => setNote(event.target.value)}
@@ -223,7 +223,7 @@ function CloseCountBody({
           value={note}
           maxLength={CLOSING_NOTE_MAX_LENGTH}
           rows={2}
-          className={cx(styles.noteOptional)}
+          className={styles.noteOptional}
           placeholder="Nota del cierre (opcional)"
           aria-label="Nota del cierre (opcional)"
           onChange={(event) => setNote(event.target.value)}
@@ -232,7 +232,7 @@ function CloseCountBody({
       <CashErrorLine error={error} onClose={() => setError(null)} />
       <div className={cashModalStyles.actions}>
         <Button
-          className={cx(cashModalStyles.actionButton)}
+          className={cashModalStyles.actionButton}
           disabled={closing}
           onClick={() => setStep('counting')}
         >
@@ -241,7 +241,7 @@ function CloseCountBody({
         <Button
           type="primary"
           danger={hasVariance}
-          className={cx(cashModalStyles.actionButton)}
+          className={cashModalStyles.actionButton}
           disabled={!canConfirm}
           loading={closing}
           onClick={confirm}

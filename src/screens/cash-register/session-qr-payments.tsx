@@ -3,7 +3,6 @@ import { Divider, Skeleton, Tooltip } from 'antd'
 import { Pager } from '@/components/kit/pager'
 import { useState } from 'react'
 import { Island } from '@/components/layout/island'
-import { cx } from '@/core/class-names'
 import { paymentMethodBreakdown } from '@/components/orders/order-figures'
 import type { Order } from '@/contracts/sales/orders'
 import { useOrdersQuery } from '@/services/orders/orders.queries'
@@ -95,7 +94,7 @@ export function SessionQrPaymentsPanel({ sessionId }: { sessionId: string }) {
       )}
       {total > QR_PANEL_PAGE_SIZE ? (
         <Pager
-          className={cx(styles.pager)}
+          className={styles.pager}
           size="small"
           current={page}
           pageSize={QR_PANEL_PAGE_SIZE}
@@ -165,7 +164,7 @@ export function SessionQrPaymentsInfo({ sessionId }: { sessionId: string }) {
       </ul>
       {data.total > QR_DETAIL_PAGE_SIZE ? (
         <Pager
-          className={cx(styles.pager)}
+          className={styles.pager}
           size="small"
           current={page}
           pageSize={QR_DETAIL_PAGE_SIZE}

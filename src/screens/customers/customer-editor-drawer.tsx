@@ -11,7 +11,6 @@ import {
 import { Button, Drawer, Form, Input } from 'antd'
 import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useState } from 'react'
-import { cx } from '@/core/class-names'
 import { CapsLabel } from '@/components/layout/caps-label'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import type { Customer } from '@/contracts/sales/customers'
@@ -222,7 +221,7 @@ export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditor
         >
           <Input.TextArea
             rows={3}
-            className={cx(styles.notes)}
+            className={styles.notes}
             placeholder="Preferencias, alergias, alias..."
           />
         </Form.Item>

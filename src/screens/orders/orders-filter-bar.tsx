@@ -59,7 +59,7 @@ export function CashSessionFilterSelect({ value, onChange }: CashSessionFilterSe
   return (
     <Select<string, SessionOption>
       aria-label="Sesión de caja"
-      className={cx(styles.sessionControl)}
+      className={styles.sessionControl}
       value={value ?? ALL_SESSIONS}
       options={options}
       loading={closed.isLoading}
@@ -88,7 +88,7 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
       <CashSessionFilterSelect value={props.cashSessionId} onChange={props.onCashSessionChange} />
       <DatePicker.RangePicker
         aria-label="Rango de fechas"
-        className={cx(styles.rangeControl)}
+        className={styles.rangeControl}
         value={range}
         placeholder={['Fecha inicio', 'Fecha fin']}
         allowClear={CLEARABLE}
@@ -101,7 +101,7 @@ export function OrdersFilterBar(props: OrdersFilterBarProps) {
       />
       <Select<OrdersStatusFilter>
         aria-label="Estado"
-        className={cx(styles.statusControl)}
+        className={styles.statusControl}
         value={props.status}
         options={STATUS_OPTIONS}
         onChange={props.onStatusChange}

@@ -40,7 +40,7 @@ export function MobilePresetRangePicker({ state, onChange }: FilterProps) {
     <div className={styles.mobilePeriod}>
       <Select<DateRangePreset>
         aria-label="Período"
-        className={cx(styles.fullWidth)}
+        className={styles.fullWidth}
         value={state.preset}
         options={PRESET_OPTIONS}
         onChange={(preset) =>
@@ -53,7 +53,7 @@ export function MobilePresetRangePicker({ state, onChange }: FilterProps) {
       />
       {state.preset === 'custom' ? (
         <DatePicker.RangePicker
-          className={cx(styles.fullWidth)}
+          className={styles.fullWidth}
           value={range}
           format={DAY_FORMAT}
           placeholder={['Fecha inicio', 'Fecha fin']}

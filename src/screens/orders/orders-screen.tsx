@@ -1,6 +1,5 @@
 import { Tabs } from 'antd'
 import { useState } from 'react'
-import { cx } from '@/core/class-names'
 import { useActiveRole } from '@/services/locations/nav-context'
 import { useAuthStore } from '@/stores/auth.store'
 import { OrdersReportsTab } from './orders-reports-tab'
@@ -27,7 +26,7 @@ export default function OrdersScreen() {
       activeKey={tab}
       items={TAB_ITEMS}
       onChange={(key) => setTab(key === 'reports' ? 'reports' : 'sales')}
-      className={cx(styles.tabs)}
+      className={styles.tabs}
     />
   )
   // Only the shown tab exists, so the other one starts afresh when it comes back.

@@ -1,5 +1,4 @@
 import { Tabs } from 'antd'
-import { cx } from '@/core/class-names'
 import { useState } from 'react'
 import { SUPPLIES_TABS, usePosUiStore, type SuppliesTab } from '@/stores/pos-ui.store'
 import { ViewLayout } from '@/components/layout/view-layout'
@@ -42,7 +41,7 @@ export default function SuppliesScreen() {
 
   const tabBar = (
     <Tabs
-      className={cx(styles.tabs)}
+      className={styles.tabs}
       activeKey={tab}
       items={TAB_ITEMS}
       onChange={(key) => {

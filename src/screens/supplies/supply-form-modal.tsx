@@ -1,5 +1,4 @@
 import { DeleteOutlined, InfoCircleOutlined } from '@/theme/icons'
-import { cx } from '@/core/class-names'
 import { App, Button, Form, Input, Modal, Select, Switch, Tooltip } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import type { InputRef } from 'antd'
@@ -142,7 +141,7 @@ export function SupplyFormModal() {
         >
           <Input ref={nameInput} placeholder="Ej: Vaso Grande, Crema de leche, Fresas..." />
         </Form.Item>
-        <div className={cx(styles.formLine)}>
+        <div className={styles.formLine}>
           <Form.Item
             label="Unidad de medida"
             name="unit"
@@ -163,7 +162,7 @@ export function SupplyFormModal() {
             rules={[{ required: true, message: 'Ingresa un precio' }]}
           >
             <NumberField
-              className={cx(styles.full)}
+              className={styles.full}
               prefix={CURRENCY_PREFIX}
               min={0}
               step={0.5}
@@ -176,7 +175,7 @@ export function SupplyFormModal() {
             <Switch />
           </Form.Item>
         ) : null}
-        <div className={cx(styles.formFooter)}>
+        <div className={styles.formFooter}>
           {editing ? (
             <Button
               danger
@@ -187,7 +186,7 @@ export function SupplyFormModal() {
               Eliminar
             </Button>
           ) : null}
-          <span className={cx(styles.formFooterEnd)}>
+          <span className={styles.formFooterEnd}>
             <Button onClick={finish}>Cancelar</Button>
             <Button type="primary" htmlType="submit" loading={saving}>
               {editing ? 'Guardar cambios' : 'Crear insumo'}

@@ -1,6 +1,5 @@
 import { CLEARABLE } from '@/theme/kit-icons'
 import { PlusOutlined, SearchOutlined } from '@/theme/icons'
-import { cx } from '@/core/class-names'
 import { Button, Input, Select } from 'antd'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import type { SupplyStatusFilter } from './supply-filters'
@@ -27,9 +26,9 @@ export function SupplyToolbar({
 }: SupplyToolbarProps) {
   const openForm = usePosUiStore((state) => state.openSuppliesForm)
   return (
-    <div className={cx(styles.toolbar)}>
+    <div className={styles.toolbar}>
       <Input
-        className={cx(styles.search)}
+        className={styles.search}
         allowClear={CLEARABLE}
         prefix={<SearchOutlined aria-hidden />}
         placeholder="Buscar insumos..."
@@ -38,13 +37,13 @@ export function SupplyToolbar({
         onChange={(event) => onSearchChange(event.target.value)}
       />
       <Select<SupplyStatusFilter>
-        className={cx(styles.statusSelect)}
+        className={styles.statusSelect}
         aria-label="Estado"
         value={status}
         options={STATUS_OPTIONS}
         onChange={onStatusChange}
       />
-      <span className={cx(styles.spacer)} />
+      <span className={styles.spacer} />
       <Button type="primary" icon={<PlusOutlined aria-hidden />} onClick={() => openForm()}>
         Nuevo insumo
       </Button>

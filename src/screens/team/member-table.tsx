@@ -5,7 +5,6 @@ import { CapsLabel } from '@/components/layout/caps-label'
 import { CardButton, CardButtonList } from '@/components/layout/card-button'
 import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import { DataTable } from '@/components/data/data-table'
-import { cx } from '@/core/class-names'
 import type { TeamMember } from '@/contracts/access/users'
 import { RoleTag } from './role-tag'
 import { ROLE_LABELS, formatLastAccess, memberDisplayName, splitLocations } from './team-rules'
@@ -163,7 +162,7 @@ export function MemberCardList({ data, loading, onSelect }: MemberListProps) {
                 {isOwnerOrAdmin(member.role) ? (
                   <Tag>Todas las sucursales</Tag>
                 ) : member.locations.length === 0 ? (
-                  <Tag className={cx(styles.faded)}>Sin sucursales</Tag>
+                  <Tag className={styles.faded}>Sin sucursales</Tag>
                 ) : (
                   <>
                     {names.map((location, index) => (

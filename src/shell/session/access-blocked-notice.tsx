@@ -9,7 +9,6 @@ import { useAuthStore } from '@/stores/auth.store'
 import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
 import styles from './blocking-modal.module.css'
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { cx } from '@/core/class-names'
 
 // A build setting, so each deployment names the support desk its users can reach.
 function configuredSupportEmail(): string {
@@ -88,14 +87,14 @@ export function AccessBlockedNotice() {
       </a>
       <div className={styles.actions}>
         {canSwitch ? (
-          <Button type="primary" block className={cx(styles.tallButton)} onClick={switchBusiness}>
+          <Button type="primary" block className={styles.tallButton} onClick={switchBusiness}>
             Cambiar de negocio
           </Button>
         ) : null}
         <Button
           type={canSwitch ? 'default' : 'primary'}
           block
-          className={cx(styles.tallButton)}
+          className={styles.tallButton}
           onClick={signOut}
         >
           Cerrar sesión

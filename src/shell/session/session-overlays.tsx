@@ -40,7 +40,7 @@ export function SessionOverlays() {
           type="primary"
           size="large"
           block
-          className={cx(styles.signInButton)}
+          className={styles.signInButton}
           // The sale and the chosen context wait for the same person to sign back in.
           onClick={() => useAuthStore.getState().logout({ keepSale: true })}
         >

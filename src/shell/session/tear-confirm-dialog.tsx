@@ -2,7 +2,6 @@ import { ScissorOutlined } from '@/theme/icons'
 import { Button, Modal } from 'antd'
 import { useTearConfirmStore } from '@/stores/tear-confirm.store'
 import type { TearConfirmRequest } from '@/stores/tear-confirm.store'
-import { cx } from '@/core/class-names'
 import styles from './tear-confirm-dialog.module.css'
 
 /** Asks for the paper to be torn when a printer without a cutter waits; one lane at a time. */
@@ -36,14 +35,14 @@ export function TearConfirmDialog() {
           <div className={styles.footer}>
             <Button
               danger
-              className={cx(styles.button)}
+              className={styles.button}
               onClick={() => answer(current, current.onCancel)}
             >
               Cancelar impresión
             </Button>
             <Button
               type="primary"
-              className={cx(styles.button)}
+              className={styles.button}
               onClick={() => answer(current, current.onContinue)}
             >
               Continuar

@@ -1,7 +1,6 @@
 import { DesktopOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { PUBLIC_LINKS } from '@/core/platform/build-info'
-import { cx } from '@/core/class-names'
 import {
   neverShowInstallPrompt,
   snoozeInstallPrompt,
@@ -29,7 +28,7 @@ export function InstallAppBanner() {
       <div className={styles.actions}>
         <Button
           type="primary"
-          className={cx(styles.primary)}
+          className={styles.primary}
           href={PUBLIC_LINKS.downloads}
           target="_blank"
           rel="noopener noreferrer"
@@ -37,10 +36,10 @@ export function InstallAppBanner() {
         >
           Ver descargas
         </Button>
-        <Button className={cx(styles.action)} onClick={() => snoozeInstallPrompt()}>
+        <Button className={styles.action} onClick={() => snoozeInstallPrompt()}>
           Más tarde
         </Button>
-        <Button type="text" className={cx(styles.action)} onClick={neverShowInstallPrompt}>
+        <Button type="text" className={styles.action} onClick={neverShowInstallPrompt}>
           No mostrar
         </Button>
       </div>

@@ -2,7 +2,6 @@ import { App, Form, Input } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef } from 'react'
 import { SLUG_PATTERN } from '@/contracts/common'
-import { cx } from '@/core/class-names'
 import {
   useCategoriesQuery,
   useCreateCategoryMutation,
@@ -162,7 +161,7 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
             { pattern: SLUG_PATTERN, message: 'Solo minúsculas, números y guiones' },
           ]}
         >
-          <Input className={cx(styles.mono)} placeholder="bebidas, platos-principales..." />
+          <Input className={styles.mono} placeholder="bebidas, platos-principales..." />
         </Form.Item>
         <Form.Item
           name="description"
@@ -172,7 +171,7 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
           <Input.TextArea rows={2} placeholder="Descripción opcional..." />
         </Form.Item>
         <Form.Item name="displayOrder" label="Orden de visualización">
-          <NumberField<number> min={0} precision={0} className={cx(styles.order)} />
+          <NumberField<number> min={0} precision={0} className={styles.order} />
         </Form.Item>
       </Form>
     </FormModalShell>

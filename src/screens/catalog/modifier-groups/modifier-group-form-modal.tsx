@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import { App, Divider, Form, Input, Select } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef } from 'react'
@@ -169,8 +168,8 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
         >
           <Input placeholder="Ej: Elige el tamaño, Ingredientes extras..." />
         </Form.Item>
-        <div className={cx(styles.pair)}>
-          <Form.Item name="type" label="Tipo de selección" className={cx(styles.grow)}>
+        <div className={styles.pair}>
+          <Form.Item name="type" label="Tipo de selección" className={styles.grow}>
             <Select
               options={[
                 { value: 'single', label: 'Selección única' },
@@ -183,30 +182,22 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
           </Form.Item>
         </div>
         {type === 'multiple' ? (
-          <div className={cx(styles.pair)}>
-            <Form.Item
-              name="minSelections"
-              label="Mínimo de selecciones"
-              className={cx(styles.grow)}
-            >
-              <NumberField<number> min={0} precision={0} className={cx(styles.number)} />
+          <div className={styles.pair}>
+            <Form.Item name="minSelections" label="Mínimo de selecciones" className={styles.grow}>
+              <NumberField<number> min={0} precision={0} className={styles.number} />
             </Form.Item>
-            <Form.Item
-              name="maxSelections"
-              label="Máximo de selecciones"
-              className={cx(styles.grow)}
-            >
+            <Form.Item name="maxSelections" label="Máximo de selecciones" className={styles.grow}>
               <NumberField<number>
                 min={1}
                 precision={0}
                 placeholder="Sin límite"
-                className={cx(styles.number)}
+                className={styles.number}
               />
             </Form.Item>
           </div>
         ) : null}
-        <Divider className={cx(styles.divider)} />
-        <h3 className={cx(styles.heading)}>Modificadores ({rows.length})</h3>
+        <Divider className={styles.divider} />
+        <h3 className={styles.heading}>Modificadores ({rows.length})</h3>
         <Form.Item name="modifiers" noStyle>
           <ModifierRowsField disabled={saving} />
         </Form.Item>

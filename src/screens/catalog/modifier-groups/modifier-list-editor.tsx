@@ -46,10 +46,10 @@ export function ModifierListEditor({
   return (
     <div className={cx(styles.list, phone && styles.phone)}>
       {modifiers.map((row, index) => (
-        <div key={row.id ?? `new-${index}`} className={cx(styles.row)} data-testid="modifier-row">
+        <div key={row.id ?? `new-${index}`} className={styles.row} data-testid="modifier-row">
           <Input
             size={size}
-            className={cx(styles.name)}
+            className={styles.name}
             aria-label={`Nombre del modificador ${index + 1}`}
             placeholder="Nombre"
             value={row.name}
@@ -58,7 +58,7 @@ export function ModifierListEditor({
           />
           <NumberField<number>
             size={size}
-            className={cx(styles.price)}
+            className={styles.price}
             aria-label={`Precio extra del modificador ${index + 1}`}
             prefix="+"
             min={0}
@@ -107,7 +107,7 @@ export function ModifierListEditor({
       <div className={cx(styles.row, styles.addRow)}>
         <Input
           size={size}
-          className={cx(styles.name)}
+          className={styles.name}
           aria-label="Nombre del modificador nuevo"
           placeholder="Nombre del modificador (ej: Queso)"
           value={name}
@@ -120,7 +120,7 @@ export function ModifierListEditor({
         />
         <NumberField<number>
           size={size}
-          className={cx(styles.price)}
+          className={styles.price}
           aria-label="Precio extra del modificador nuevo"
           prefix="+"
           min={0}

@@ -46,13 +46,13 @@ export function GeneratedVariantsEditor({
     onChange(variants.map((variant, at) => ({ ...variant, isDefault: at === index })))
 
   return (
-    <section className={cx(styles.editor)}>
-      <div className={cx(styles.header)}>
-        <span className={cx(styles.heading)}>Variantes generadas ({variants.length})</span>
-        <span className={cx(styles.caption)}>Predeterminada</span>
+    <section className={styles.editor}>
+      <div className={styles.header}>
+        <span className={styles.heading}>Variantes generadas ({variants.length})</span>
+        <span className={styles.caption}>Predeterminada</span>
       </div>
       {variants.length > MAX_SHOWN_VARIANTS ? (
-        <div className={cx(styles.tooMany)} role="alert">
+        <div className={styles.tooMany} role="alert">
           Demasiadas combinaciones ({variants.length}). Reduce los valores de las opciones.
         </div>
       ) : null}
@@ -80,11 +80,11 @@ export function GeneratedVariantsEditor({
           <span className={cx(styles.name, variant.isDefault && styles.nameDefault)}>
             {variant.name}
           </span>
-          {phone ? <span className={cx(styles.break)} /> : null}
+          {phone ? <span className={styles.break} /> : null}
           <NumberField<number>
             size={phone ? 'large' : 'middle'}
             aria-label={`Precio de ${variant.name}`}
-            className={cx(styles.price)}
+            className={styles.price}
             value={variant.price}
             min={0}
             step={0.5}
@@ -108,7 +108,7 @@ export function GeneratedVariantsEditor({
           </Tooltip>
         </div>
       ))}
-      <p className={cx(styles.footer)}>
+      <p className={styles.footer}>
         Deja el precio en 0 para variantes no disponibles. Puedes ajustar precios después de crear.
       </p>
     </section>

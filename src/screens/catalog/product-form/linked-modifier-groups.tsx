@@ -1,7 +1,6 @@
 import { CloseOutlined, PlusOutlined } from '@/theme/icons'
 import { Button, Select, Tag } from 'antd'
 import { useState } from 'react'
-import { cx } from '@/core/class-names'
 import type { ProductModifierGroupLink } from '@/contracts/catalog/products'
 import { useUpdateProductMutation } from '@/services/product-visual/product-visual.queries'
 import { useModifierGroupsQuery } from '../modifier-groups/modifier-groups.queries'
@@ -56,13 +55,13 @@ export function LinkedModifierGroups({ productId, linkedGroups }: LinkedModifier
   }
 
   return (
-    <div className={cx(styles.picker)}>
+    <div className={styles.picker}>
       {linkedGroups.length > 0 ? (
-        <div className={cx(styles.chips)}>
+        <div className={styles.chips}>
           {linkedGroups.map((link) => (
             <Tag
               key={link.modifierGroupId}
-              className={cx(styles.chip)}
+              className={styles.chip}
               closable={!busy}
               closeIcon={<CloseOutlined aria-label={`Desvincular ${link.modifierGroup.name}`} />}
               onClose={(event) => {
@@ -72,17 +71,17 @@ export function LinkedModifierGroups({ productId, linkedGroups }: LinkedModifier
               }}
             >
               {link.modifierGroup.name}{' '}
-              <span className={cx(styles.count)}>({link.modifierGroup.modifiers.length})</span>
+              <span className={styles.count}>({link.modifierGroup.modifiers.length})</span>
             </Tag>
           ))}
         </div>
       ) : null}
 
       {adding ? (
-        <div className={cx(styles.addRow)}>
+        <div className={styles.addRow}>
           <Select<string>
             autoFocus
-            className={cx(styles.groupSelect)}
+            className={styles.groupSelect}
             aria-label="Seleccionar grupo"
             placeholder="Seleccionar grupo..."
             value={choice}
@@ -112,7 +111,7 @@ export function LinkedModifierGroups({ productId, linkedGroups }: LinkedModifier
             Agregar grupo
           </Button>
           {linkedGroups.length === 0 ? (
-            <p className={cx(styles.note)}>
+            <p className={styles.note}>
               Sin grupos vinculados. Los extras permiten que los clientes personalicen su pedido.
             </p>
           ) : null}

@@ -1,6 +1,5 @@
 import { CloseOutlined, PlusOutlined } from '@/theme/icons'
 import { Button, Input, Select, Tag, Tooltip } from 'antd'
-import { cx } from '@/core/class-names'
 import type { ModifierGroup } from '@/contracts/catalog/products'
 import { useModifierGroupsQuery } from '../modifier-groups/modifier-groups.queries'
 import { ModifierListEditor } from '../modifier-groups/modifier-list-editor'
@@ -38,13 +37,13 @@ export function ProductExtrasPicker({
   }
 
   return (
-    <div className={cx(styles.picker)}>
+    <div className={styles.picker}>
       {chosen.length > 0 ? (
-        <div className={cx(styles.chips)}>
+        <div className={styles.chips}>
           {chosen.map((group) => (
             <Tag
               key={group.id}
-              className={cx(styles.chip)}
+              className={styles.chip}
               closable={!disabled}
               closeIcon={<CloseOutlined aria-label={`Quitar ${group.name}`} />}
               onClose={() =>
@@ -54,7 +53,7 @@ export function ProductExtrasPicker({
                 })
               }
             >
-              {group.name} <span className={cx(styles.count)}>({group.modifiers.length})</span>
+              {group.name} <span className={styles.count}>({group.modifiers.length})</span>
             </Tag>
           ))}
         </div>
@@ -83,8 +82,8 @@ export function ProductExtrasPicker({
           Crear un grupo de extras nuevo
         </Button>
       ) : (
-        <div className={cx(styles.inlineBox)}>
-          <div className={cx(styles.inlineHead)}>
+        <div className={styles.inlineBox}>
+          <div className={styles.inlineHead}>
             <strong>Nuevo grupo de extras</strong>
             <Tooltip title="Descartar grupo nuevo">
               <Button
@@ -97,7 +96,7 @@ export function ProductExtrasPicker({
               />
             </Tooltip>
           </div>
-          <div className={cx(styles.inlineRow)}>
+          <div className={styles.inlineRow}>
             <Input
               aria-label="Nombre del grupo nuevo"
               placeholder="Nombre del grupo (ej: Ingredientes extras)"
@@ -108,7 +107,7 @@ export function ProductExtrasPicker({
               }
             />
             <Select
-              className={cx(styles.typeSelect)}
+              className={styles.typeSelect}
               aria-label="Tipo del grupo nuevo"
               value={inline.type}
               disabled={disabled}
@@ -125,7 +124,7 @@ export function ProductExtrasPicker({
             disabled={disabled}
             onChange={(modifiers) => onChange({ ...value, inline: { ...inline, modifiers } })}
           />
-          <p className={cx(styles.note)}>
+          <p className={styles.note}>
             Este grupo quedará disponible para reutilizarlo en otros productos.
           </p>
         </div>
@@ -135,7 +134,7 @@ export function ProductExtrasPicker({
       value.linkedGroupIds.length === 0 &&
       inline === null &&
       groups.length === 0 ? (
-        <p className={cx(styles.note)}>
+        <p className={styles.note}>
           Los extras permiten que el cliente personalice su pedido (queso, bacon, tamaño…).
         </p>
       ) : null}

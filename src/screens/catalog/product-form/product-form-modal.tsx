@@ -5,7 +5,6 @@ import { NumberField } from '@/components/kit/number-field'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { SellBy } from '@/contracts/catalog/measurement'
 import type { Product } from '@/contracts/catalog/products'
-import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
 import {
   useCategoriesQuery,
@@ -88,10 +87,10 @@ const INITIAL_VALUES: Partial<ProductFields> = {
 
 function LabelWithTip({ label, tip }: { label: string; tip: string }) {
   return (
-    <span className={cx(styles.labelTip)}>
+    <span className={styles.labelTip}>
       {label}
       <Tooltip title={tip}>
-        <InfoCircleOutlined className={cx(styles.tipIcon)} aria-hidden="true" />
+        <InfoCircleOutlined className={styles.tipIcon} aria-hidden="true" />
       </Tooltip>
     </span>
   )
@@ -162,7 +161,7 @@ const KIND_CARDS: { kind: ProductKind; icon: ReactNode; title: string; descripti
 function MeasureFieldsRow({ sellBy }: { sellBy: SellBy }) {
   if (sellBy === 'each') return null
   return (
-    <div className={cx(styles.pair)}>
+    <div className={styles.pair}>
       <Form.Item
         name="measurementUnit"
         label="Unidad de medida"
@@ -179,7 +178,7 @@ function MeasureFieldsRow({ sellBy }: { sellBy: SellBy }) {
           />
         }
       >
-        <NumberField<number> min={0} max={4} step={1} precision={0} className={cx(styles.narrow)} />
+        <NumberField<number> min={0} max={4} step={1} precision={0} className={styles.narrow} />
       </Form.Item>
     </div>
   )
@@ -374,7 +373,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
           }
           extras={previewExtras}
         />
-        <p className={cx(previewStyles.help)}>{PRODUCT_KIND_HELP[previewKind].help}</p>
+        <p className={previewStyles.help}>{PRODUCT_KIND_HELP[previewKind].help}</p>
       </div>
     )
 
@@ -393,12 +392,12 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       {!editing && kindSupportsExtras(kind) ? (
         <>
           <Divider />
-          <h3 className={cx(styles.heading)}>
+          <h3 className={styles.heading}>
             <LabelWithTip
               label="Extras"
               tip="Agregados con los que el cliente personaliza su pedido (queso, bacon, tamaño…). Aparecen al tocar el producto en el POS."
             />{' '}
-            <span className={cx(styles.optional)}>(opcional)</span>
+            <span className={styles.optional}>(opcional)</span>
           </h3>
           <ProductExtrasPicker value={extras} onChange={setExtras} disabled={busy} />
         </>
@@ -406,7 +405,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
       {editing && record ? (
         <>
           <Divider />
-          <h3 className={cx(styles.heading)}>
+          <h3 className={styles.heading}>
             <LabelWithTip
               label="Personalización (Extras)"
               tip="Los extras permiten que el cliente personalice su pedido con agregados opcionales como queso, bacon, etc."
@@ -450,19 +449,19 @@ function ProductFormBody({ productId }: { productId: string | null }) {
           edited.current = true
         }}
       >
-        <div className={cx(styles.top)}>
-          <div className={cx(styles.imageField)}>
+        <div className={styles.top}>
+          <div className={styles.imageField}>
             <LabelWithTip label="Imagen" tip="JPG, PNG, WebP o AVIF · máx 12MB" />
             <Form.Item name="imageUrl" noStyle>
               <ProductImageField name={typedName} tracker={tracker} />
             </Form.Item>
             {editing && imageUrl ? (
-              <span className={cx(styles.hint)}>
+              <span className={styles.hint}>
                 Toca la imagen para reemplazarla · la papelera para quitarla.
               </span>
             ) : null}
           </div>
-          <div className={cx(styles.topFields)}>
+          <div className={styles.topFields}>
             <Form.Item
               name="name"
               label="Nombre"
@@ -495,7 +494,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
               />
             }
           >
-            <div className={cx(cardStyles.row)} role="group" aria-label="Tipo de producto">
+            <div className={cardStyles.row} role="group" aria-label="Tipo de producto">
               {KIND_CARDS.map((card) => (
                 <ProductTypeCard
                   key={card.kind}
@@ -538,7 +537,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
             rules={[{ required: true, message: 'Ingresa un precio' }]}
           >
             <NumberField<number>
-              className={cx(styles.price)}
+              className={styles.price}
               prefix={CURRENCY_PREFIX}
               min={0}
               step={0.5}
@@ -549,7 +548,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         ) : null}
 
         {!editing && kind === 'with_options' ? (
-          <div className={cx(styles.options)}>
+          <div className={styles.options}>
             <OptionSetsEditor optionSets={optionSets} onChange={changeSets} />
             <GeneratedVariantsEditor
               optionSets={optionSets}
@@ -574,7 +573,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
               }
             >
               <NumberField<number>
-                className={cx(styles.price)}
+                className={styles.price}
                 prefix={CURRENCY_PREFIX}
                 min={0}
                 step={0.5}
@@ -582,7 +581,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
                 placeholder="0.00 (opcional)"
               />
             </Form.Item>
-            <p className={cx(styles.notice)}>
+            <p className={styles.notice}>
               En el POS, este producto mostrará un teclado numérico para que el cajero ingrese el
               precio al momento de la venta.
             </p>
@@ -592,17 +591,17 @@ function ProductFormBody({ productId }: { productId: string | null }) {
         {editing && record ? (
           <>
             <Tooltip title="El tipo de producto no se puede cambiar después de crearlo">
-              <Tag className={cx(styles.kindChip)}>{describeProductKind(record)}</Tag>
+              <Tag className={styles.kindChip}>{describeProductKind(record)}</Tag>
             </Tooltip>
             <MeasureFieldsRow sellBy={record.sellBy} />
             <Divider />
-            <h3 className={cx(styles.heading)}>Variantes ({activeCount})</h3>
+            <h3 className={styles.heading}>Variantes ({activeCount})</h3>
             <VariantListEditor productId={record.id} variants={record.variants} />
           </>
         ) : null}
 
         <Collapse
-          className={cx(styles.details)}
+          className={styles.details}
           defaultActiveKey={editing ? ['details'] : []}
           items={[
             { key: 'details', label: 'Detalles adicionales', forceRender: true, children: details },

@@ -26,7 +26,7 @@ function perUnit(sellBy: SellBy, unit: string | null | undefined): string {
 function PriceLine({ kind, price, sellBy, unit, variantPrices }: ProductPreviewCardProps) {
   if (kind === 'variable_price') {
     return (
-      <span className={cx(styles.open)}>
+      <span className={styles.open}>
         Precio abierto
         {typeof price === 'number' && price !== 0 ? ` (ref. ${formatMoney(price)})` : null}
       </span>
@@ -34,11 +34,10 @@ function PriceLine({ kind, price, sellBy, unit, variantPrices }: ProductPreviewC
   }
   if (kind === 'with_options') {
     const above = variantPrices.filter((value): value is number => value !== null && value > 0)
-    if (above.length === 0)
-      return <span className={cx(styles.muted)}>Define precios por variante</span>
+    if (above.length === 0) return <span className={styles.muted}>Define precios por variante</span>
     return (
       <span>
-        <small className={cx(styles.from)}>Desde</small> {formatMoney(Math.min(...above))}
+        <small className={styles.from}>Desde</small> {formatMoney(Math.min(...above))}
         {perUnit(sellBy, unit)}
       </span>
     )
@@ -51,7 +50,7 @@ function PriceLine({ kind, price, sellBy, unit, variantPrices }: ProductPreviewC
       </span>
     )
   }
-  return <span className={cx(styles.muted)}>Sin precio</span>
+  return <span className={styles.muted}>Sin precio</span>
 }
 
 /** What the sale screen will roughly show of the product being edited. */
@@ -62,30 +61,30 @@ export function ProductPreviewCard(props: ProductPreviewCardProps) {
   const showImage = Boolean(imageUrl) && failed !== imageUrl
   const shown = extras.slice(0, EXTRAS_SHOWN).join(', ')
   return (
-    <div className={cx(styles.wrap)}>
-      <span className={cx(styles.caption)}>Vista previa</span>
-      <div className={cx(styles.card)} data-testid="product-preview">
+    <div className={styles.wrap}>
+      <span className={styles.caption}>Vista previa</span>
+      <div className={styles.card} data-testid="product-preview">
         <div
-          className={cx(styles.band)}
+          className={styles.band}
           style={trimmed ? { background: productColorFor(trimmed) } : undefined}
         >
           <span aria-hidden="true">{trimmed ? productInitials(trimmed) : '?'}</span>
           {showImage && imageUrl ? (
             <img
-              className={cx(styles.image)}
+              className={styles.image}
               src={imageUrl}
               alt=""
               onError={() => setFailed(imageUrl)}
             />
           ) : null}
         </div>
-        <div className={cx(styles.body)}>
+        <div className={styles.body}>
           <span className={cx(styles.name, !trimmed && styles.muted)}>
             {trimmed || 'Nombre del producto'}
           </span>
           <PriceLine {...props} />
           {extras.length > 0 ? (
-            <span className={cx(styles.extras)}>
+            <span className={styles.extras}>
               Extras: {shown}
               {extras.length > EXTRAS_SHOWN ? '…' : ''}
             </span>

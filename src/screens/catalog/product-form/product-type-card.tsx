@@ -31,12 +31,12 @@ export function ProductTypeCard({
       style={{ flexBasis: span }}
       onClick={onClick}
     >
-      <span className={cx(styles.icon)} aria-hidden="true">
+      <span className={styles.icon} aria-hidden="true">
         {icon}
       </span>
-      <span className={cx(styles.title)}>{title}</span>
-      <span className={cx(styles.description)}>{description}</span>
-      {sample ? <em className={cx(styles.sample)}>{sample}</em> : null}
+      <span className={styles.title}>{title}</span>
+      <span className={styles.description}>{description}</span>
+      {sample ? <em className={styles.sample}>{sample}</em> : null}
     </button>
   )
 }

@@ -110,8 +110,8 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
   if (editing) {
     const size = phone ? 'large' : 'middle'
     return (
-      <div className={cx(styles.editBox)} data-testid="variant-row">
-        <div className={cx(styles.editFields)}>
+      <div className={styles.editBox} data-testid="variant-row">
+        <div className={styles.editFields}>
           <Input
             size={size}
             aria-label="Nombre"
@@ -127,7 +127,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             precision={2}
             value={copy.price}
             onChange={(value) => setCopy({ ...copy, price: value ?? 0 })}
-            className={cx(styles.priceInput)}
+            className={styles.priceInput}
           />
           <Input
             size={size}
@@ -137,7 +137,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             onChange={(event) => setCopy({ ...copy, sku: event.target.value })}
           />
         </div>
-        <div className={cx(styles.editActions)}>
+        <div className={styles.editActions}>
           <Button
             type="primary"
             icon={<CheckOutlined aria-hidden="true" />}
@@ -163,7 +163,7 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
   const lastActive = activeCount <= 1
   return (
     <div className={cx(styles.row, phone && styles.rowPhone)} data-testid="variant-row">
-      <div className={cx(styles.main)}>
+      <div className={styles.main}>
         <ImageThumbUploader
           imageUrl={variant.imageUrl}
           name={variant.name}
@@ -189,13 +189,13 @@ export function VariantRow({ variant, productId, activeCount }: VariantRowProps)
             />
           </Tooltip>
         )}
-        <div className={cx(styles.names)}>
-          <span className={cx(styles.name)}>{variant.name}</span>
-          {variant.sku ? <span className={cx(styles.sku)}>SKU: {variant.sku}</span> : null}
+        <div className={styles.names}>
+          <span className={styles.name}>{variant.name}</span>
+          {variant.sku ? <span className={styles.sku}>SKU: {variant.sku}</span> : null}
         </div>
       </div>
-      <div className={cx(styles.side)}>
-        <span className={cx(styles.price)}>
+      <div className={styles.side}>
+        <span className={styles.price}>
           {CURRENCY_PREFIX} {Number(variant.price).toFixed(2)}
         </span>
         <Button
@@ -271,7 +271,7 @@ export function VariantListEditor({ productId, variants }: VariantListEditorProp
   }
 
   return (
-    <div className={cx(styles.list)}>
+    <div className={styles.list}>
       {active.map((variant) => (
         <VariantRow
           key={variant.id}
@@ -280,7 +280,7 @@ export function VariantListEditor({ productId, variants }: VariantListEditorProp
           activeCount={active.length}
         />
       ))}
-      <div className={cx(styles.addRow)}>
+      <div className={styles.addRow}>
         <Input
           aria-label="Nombre de variante"
           placeholder="Nombre de variante"
@@ -297,7 +297,7 @@ export function VariantListEditor({ productId, variants }: VariantListEditorProp
           value={price}
           onChange={(value) => setPrice(value)}
           onPressEnter={submit}
-          className={cx(styles.priceInput)}
+          className={styles.priceInput}
         />
         <Button
           type="primary"

@@ -27,10 +27,10 @@ export function CatalogProductToolbar({
   const categories = useCategoriesQuery()
   const openForm = usePosUiStore((state) => state.openCatalogForm)
   return (
-    <div className={cx(styles.toolbar)}>
+    <div className={styles.toolbar}>
       <Input
         allowClear={CLEARABLE}
-        className={cx(styles.search)}
+        className={styles.search}
         prefix={<SearchOutlined aria-hidden="true" />}
         placeholder="Buscar productos..."
         aria-label="Buscar productos"
@@ -38,7 +38,7 @@ export function CatalogProductToolbar({
         onChange={(event) => onSearchChange(event.target.value)}
       />
       <Select
-        className={cx(styles.categorySelect)}
+        className={styles.categorySelect}
         aria-label="Categoría"
         value={categoryId}
         onChange={onCategoryChange}
@@ -63,7 +63,7 @@ export function CatalogProductToolbar({
       <Button
         type="primary"
         icon={<PlusOutlined aria-hidden="true" />}
-        className={cx(styles.newProduct)}
+        className={styles.newProduct}
         onClick={() => openForm()}
       >
         Nuevo producto

@@ -3,7 +3,6 @@ import { Button, Skeleton, Switch } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
 import type { Product, ProductLocationSetting } from '@/contracts/catalog/products'
-import { cx } from '@/core/class-names'
 import { notify } from '@/core/notifications'
 import { CURRENCY_PREFIX } from '@/core/money/money'
 import { useActiveRole } from '@/services/locations/nav-context'
@@ -31,9 +30,9 @@ export function ProductLocationSettings({ product }: { product: Product }) {
   const rows = locations.data ?? []
   if (rows.length < 2) return null
   return (
-    <section className={cx(styles.section)} aria-label="Sucursales">
-      <h3 className={cx(styles.heading)}>Sucursales</h3>
-      <p className={cx(styles.lead)}>
+    <section className={styles.section} aria-label="Sucursales">
+      <h3 className={styles.heading}>Sucursales</h3>
+      <p className={styles.lead}>
         Cada sucursal vende este producto al precio del negocio, salvo lo que cambies aquí.
       </p>
       {rows.map((row) => (
@@ -77,14 +76,14 @@ export function ProductLocationCard({
   }
 
   return (
-    <div className={cx(styles.card)} data-testid="location-card">
-      <div className={cx(styles.header)}>
-        <EnvironmentOutlined className={cx(styles.icon)} aria-hidden="true" />
-        <div className={cx(styles.title)}>
+    <div className={styles.card} data-testid="location-card">
+      <div className={styles.header}>
+        <EnvironmentOutlined className={styles.icon} aria-hidden="true" />
+        <div className={styles.title}>
           <strong>{row.locationName}</strong>
-          <span className={cx(styles.summary)}>{describeLocationSettings(row)}</span>
+          <span className={styles.summary}>{describeLocationSettings(row)}</span>
         </div>
-        <label className={cx(styles.switchLabel)}>
+        <label className={styles.switchLabel}>
           <span>Se vende aquí</span>
           <Switch
             aria-label={`Se vende en ${row.locationName}`}
@@ -94,10 +93,10 @@ export function ProductLocationCard({
         </label>
       </div>
       {showPrices ? (
-        <div className={cx(styles.prices)}>
+        <div className={styles.prices}>
           {active.map((variant) => (
-            <div key={variant.id} className={cx(styles.priceRow)}>
-              <span className={cx(styles.priceLabel)}>
+            <div key={variant.id} className={styles.priceRow}>
+              <span className={styles.priceLabel}>
                 {active.length > 1 ? variant.name : 'Precio'}
               </span>
               <NumberField<number>
@@ -106,7 +105,7 @@ export function ProductLocationCard({
                 min={0}
                 step={0.5}
                 precision={2}
-                className={cx(styles.input)}
+                className={styles.input}
                 placeholder={Number(variant.price).toFixed(2)}
                 value={form.prices[variant.id] ?? null}
                 onChange={(value) =>
@@ -115,11 +114,11 @@ export function ProductLocationCard({
               />
             </div>
           ))}
-          <p className={cx(styles.hint)}>Deja el precio vacío para usar el del negocio.</p>
+          <p className={styles.hint}>Deja el precio vacío para usar el del negocio.</p>
         </div>
       ) : null}
       {dirty ? (
-        <div className={cx(styles.actions)}>
+        <div className={styles.actions}>
           <Button size="small" disabled={save.isPending} onClick={() => setEdit(null)}>
             Descartar
           </Button>

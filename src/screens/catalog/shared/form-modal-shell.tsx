@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import { Button, Modal } from 'antd'
 import type { ReactNode } from 'react'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -56,7 +55,7 @@ export function FormModalShell({
     <Button
       type="primary"
       block={phone}
-      className={cx(styles.action)}
+      className={styles.action}
       onClick={primary.onClick}
       loading={primary.loading ?? false}
       disabled={primary.disabled ?? false}
@@ -67,7 +66,7 @@ export function FormModalShell({
   const secondaryButton = (
     <Button
       block={phone}
-      className={cx(styles.action)}
+      className={styles.action}
       onClick={secondary.onClick}
       disabled={secondary.disabled ?? false}
     >
@@ -78,7 +77,7 @@ export function FormModalShell({
     <Button
       danger
       block={phone}
-      className={cx(styles.action)}
+      className={styles.action}
       icon={danger.icon}
       onClick={danger.onClick}
       loading={danger.loading ?? false}
@@ -89,17 +88,17 @@ export function FormModalShell({
   ) : null
 
   const footer = phone ? (
-    <div className={cx(styles.phoneBar)}>
+    <div className={styles.phoneBar}>
       {primaryButton}
-      <div className={cx(styles.phoneRow)}>
+      <div className={styles.phoneRow}>
         {secondaryButton}
         {dangerButton}
       </div>
     </div>
   ) : (
-    <div className={cx(styles.wideBar)}>
+    <div className={styles.wideBar}>
       <div>{dangerButton}</div>
-      <div className={cx(styles.wideEnd)}>
+      <div className={styles.wideEnd}>
         {secondaryButton}
         {primaryButton}
       </div>
@@ -115,21 +114,21 @@ export function FormModalShell({
       destroyOnHidden
       rootClassName="zorv-modal-sheet-root"
       title={
-        <div className={cx(styles.titleBlock)}>
-          <span className={cx(styles.title)}>{title}</span>
-          {subtitle ? <span className={cx(styles.subtitle)}>{subtitle}</span> : null}
+        <div className={styles.titleBlock}>
+          <span className={styles.title}>{title}</span>
+          {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
         </div>
       }
       footer={null}
     >
       <div className={phone ? styles.phoneBody : styles.wideBody}>
         {withRail ? (
-          <div className={cx(styles.columns)}>
-            <div className={cx(styles.formColumn)}>{children}</div>
-            <aside className={cx(styles.rail)}>{rightRail}</aside>
+          <div className={styles.columns}>
+            <div className={styles.formColumn}>{children}</div>
+            <aside className={styles.rail}>{rightRail}</aside>
           </div>
         ) : (
-          <div className={cx(styles.scroll)}>{children}</div>
+          <div className={styles.scroll}>{children}</div>
         )}
         {footer}
       </div>

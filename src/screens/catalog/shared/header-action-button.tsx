@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import { PlusOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import styles from './header-action-button.module.css'
@@ -11,11 +10,11 @@ export interface HeaderActionButtonProps {
 /** The right-aligned "new" button of the categories and extras tabs. */
 export function HeaderActionButton({ label, onClick }: HeaderActionButtonProps) {
   return (
-    <div className={cx(styles.headerAction)}>
+    <div className={styles.headerAction}>
       <Button
         type="primary"
         icon={<PlusOutlined aria-hidden="true" />}
-        className={cx(styles.tall)}
+        className={styles.tall}
         onClick={onClick}
       >
         {label}

@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import { DeleteOutlined, WarningFilled } from '@/theme/icons'
 import { Button } from 'antd'
 import { memo } from 'react'
@@ -48,7 +47,7 @@ const ClearCartButton = memo(function ClearCartButton({ onClear }: { onClear: ()
     >
       <Button
         size="large"
-        className={cx(styles.clearButton)}
+        className={styles.clearButton}
         icon={<DeleteOutlined aria-hidden />}
         aria-label="Vaciar"
       />
@@ -87,7 +86,7 @@ export const CartFooter = memo(function CartFooter({
         <Button
           type="primary"
           size="large"
-          className={cx(styles.chargeButton)}
+          className={styles.chargeButton}
           disabled={blocked}
           onClick={onCharge}
         >

@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import { ArrowLeftOutlined, StarFilled } from '@/theme/icons'
 import { Button, Tooltip } from 'antd'
 import { memo, useEffect, useMemo, useRef } from 'react'
@@ -99,14 +98,14 @@ export function CategoryBar() {
       {pickerOpen && (
         <Tooltip title="Volver a productos">
           <Button
-            className={cx(styles.backButton)}
+            className={styles.backButton}
             icon={<ArrowLeftOutlined aria-hidden />}
             aria-label="Volver a productos"
             onClick={closeVariantPicker}
           />
         </Tooltip>
       )}
-      <div className={cx(styles.chips)} role="toolbar" aria-label="Categorías">
+      <div className={styles.chips} role="toolbar" aria-label="Categorías">
         {categories.isPending
           ? Array.from({ length: 5 }, (_, index) => (
               <span key={index} className={styles.chipPlaceholder} aria-hidden />

@@ -422,7 +422,7 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
             <Button
               type="primary"
               size="large"
-              className={cx(styles.primary)}
+              className={styles.primary}
               loading={pending}
               disabled={!primaryEnabled}
               onClick={primary}
@@ -473,9 +473,9 @@ export function CheckoutModal() {
       width={phone ? '100vw' : 1100}
       className={cx(styles.modal, phone && styles.modalPhone)}
       classNames={{
-        container: cx(styles.container),
-        body: cx(styles.modalBody),
-        mask: cx(styles.mask),
+        container: styles.container,
+        body: styles.modalBody,
+        mask: styles.mask,
       }}
     >
       {open && <CheckoutBody phone={phone} leaveRef={leaveRef} />}

@@ -1,5 +1,4 @@
 import { CLEARABLE } from '@/theme/kit-icons'
-import { cx } from '@/core/class-names'
 import { PlusOutlined, SearchOutlined, UserOutlined } from '@/theme/icons'
 import { Button, Input, Spin, type InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
@@ -130,7 +129,7 @@ export function CustomerSearchPanel({
         <Button
           block
           icon={<PlusOutlined aria-hidden />}
-          className={cx(styles.createButton)}
+          className={styles.createButton}
           onClick={onCreateNew}
         >
           Crear cliente nuevo

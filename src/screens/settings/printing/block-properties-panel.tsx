@@ -1,4 +1,3 @@
-import { cx } from '@/core/class-names'
 import {
   AlignCenterOutlined,
   AlignLeftOutlined,
@@ -59,7 +58,7 @@ export function VariablePicker({
       }}
     >
       <Button
-        className={cx(styles.tallButton)}
+        className={styles.tallButton}
         icon={<FunctionOutlined aria-hidden="true" />}
         aria-label={compact ? 'Insertar variable' : undefined}
       >
@@ -111,7 +110,7 @@ export function PlaceholderInput({
       <Input
         ref={ref}
         aria-label={label}
-        className={cx(styles.monoInput)}
+        className={styles.monoInput}
         value={value}
         maxLength={maxLength}
         onChange={(event) => onChange(event.target.value)}
@@ -164,7 +163,7 @@ export function TextBlockContentEditor({
           <div className={styles.toolRow}>
             <VariablePicker kind={kind} onPick={pick} />
             <Button
-              className={cx(styles.tallButton)}
+              className={styles.tallButton}
               icon={<BoldOutlined aria-hidden="true" />}
               onClick={bold}
             >
@@ -174,7 +173,7 @@ export function TextBlockContentEditor({
           <Input.TextArea
             ref={ref}
             aria-label="Contenido"
-            className={cx(styles.monoArea)}
+            className={styles.monoArea}
             value={content}
             maxLength={TEXT_MAX_TYPED}
             rows={Math.min(8, Math.max(2, content.split('\n').length))}
@@ -343,7 +342,7 @@ export function BlockPropertiesPanel({
           description="Se imprimirían tal cual, con llaves. Usa el botón de variables para insertar una válida."
         />
       )}
-      <Divider className={cx(styles.divider)} />
+      <Divider className={styles.divider} />
       {block.type === 'text' && (
         <EditorField
           label="Alineación"
@@ -409,7 +408,7 @@ export function BlockPropertiesPanel({
         control={
           <Select
             aria-label="Mostrar"
-            className={cx(styles.fullSelect)}
+            className={styles.fullSelect}
             value={block.visibleWhen ?? 'always'}
             options={conditions.map((value) => ({ value, label: VISIBILITY_LABELS[value] }))}
             onChange={(visibleWhen) =>

@@ -1,5 +1,4 @@
 import { Select } from 'antd'
-import { cx } from '@/core/class-names'
 import { Island } from '@/components/layout/island'
 import type { PrintDocumentKind } from '@/printing/thermal/printer-config'
 import { usePrinterConfigStore } from '@/printing/thermal/printer-config.store'
@@ -62,7 +61,7 @@ export function DocumentDestinationsCard() {
               control={
                 <Select
                   aria-label={row.label}
-                  className={cx(styles.destinationSelect)}
+                  className={styles.destinationSelect}
                   value={config.assignments[row.kind] ?? NO_PRINTER}
                   options={[
                     { value: NO_PRINTER, label: emptyLabel },

@@ -3,7 +3,6 @@ import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { printTemplateSchema, type PrintTemplateKind } from '@/contracts/printing/print-templates'
 import { AppError } from '@/core/app-error'
-import { cx } from '@/core/class-names'
 import { Island } from '@/components/layout/island'
 import { lineCharsForPaper, layoutTemplate } from '@/printing/layout'
 import { assignedPrinter, type PaperWidthMm } from '@/printing/thermal/printer-config'
@@ -274,7 +273,7 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
           />
           <Select
             aria-label="Alcance"
-            className={cx(styles.scopeSelect)}
+            className={styles.scopeSelect}
             value={scope ?? BUSINESS_SCOPE}
             loading={locations.isPending}
             options={scopeOptions}
@@ -293,7 +292,7 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
           <div className={styles.toolbarActions}>
             {state.dirty && source && (
               <Button
-                className={cx(styles.tallButton)}
+                className={styles.tallButton}
                 onClick={() => dispatch({ type: 'load', template: source.template })}
               >
                 Descartar
@@ -311,14 +310,14 @@ function TemplateEditorBody({ onDirtyChange }: PrintTemplateEditorProps) {
                 cancelText="Cancelar"
                 onConfirm={() => reset.mutate({ kind, locationId: scope })}
               >
-                <Button className={cx(styles.tallButton)} loading={reset.isPending}>
+                <Button className={styles.tallButton} loading={reset.isPending}>
                   Restablecer
                 </Button>
               </ConfirmPopover>
             )}
             <Button
               type="primary"
-              className={cx(styles.tallButton)}
+              className={styles.tallButton}
               loading={save.isPending}
               disabled={!state.dirty || conflict}
               onClick={onSave}

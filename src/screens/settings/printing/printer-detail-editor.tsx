@@ -1,7 +1,6 @@
 import { DeleteOutlined, ThunderboltOutlined } from '@/theme/icons'
 import { Button, Input, Switch } from 'antd'
 import { useState } from 'react'
-import { cx } from '@/core/class-names'
 import { printFacade } from '@/printing/print-facade'
 import {
   effectivePrinterProfile,
@@ -79,7 +78,7 @@ export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
         control={
           <Input
             aria-label="Nombre"
-            className={cx(styles.tall)}
+            className={styles.tall}
             value={name}
             onChange={(event) => setName(event.target.value)}
             onBlur={commitName}
@@ -95,7 +94,7 @@ export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
             {WIDTHS.map((width) => (
               <Button
                 key={width}
-                className={cx(styles.tall)}
+                className={styles.tall}
                 type={printer.paperWidth === width ? 'primary' : 'default'}
                 aria-pressed={printer.paperWidth === width}
                 onClick={() => updatePrinter(printer.id, { paperWidth: width })}
@@ -113,7 +112,7 @@ export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
           <div className={styles.buttons}>
             {printer.connection.kind !== 'system' && (
               <Button
-                className={cx(styles.tall)}
+                className={styles.tall}
                 icon={<ThunderboltOutlined aria-hidden="true" />}
                 loading={detecting}
                 onClick={() => void detect()}
@@ -142,7 +141,7 @@ export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
       />
       <div className={styles.detailActions}>
         <Button
-          className={cx(styles.tall)}
+          className={styles.tall}
           onClick={() => {
             printFacade.printTestPage(printer.id)
             void message.info('Página de prueba enviada a la impresora')
@@ -152,7 +151,7 @@ export function PrinterDetailEditor({ printer }: { printer: PrinterRecord }) {
         </Button>
         <Button
           danger
-          className={cx(styles.tall)}
+          className={styles.tall}
           icon={<DeleteOutlined aria-hidden="true" />}
           onClick={remove}
         >

@@ -261,7 +261,7 @@ export function TemplateBlockList({
         <Button
           block
           icon={<PlusOutlined aria-hidden="true" />}
-          className={cx(styles.tallButton)}
+          className={styles.tallButton}
           disabled={blocks.length >= MAX_TEMPLATE_BLOCKS}
         >
           Agregar bloque

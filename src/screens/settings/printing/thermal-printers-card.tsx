@@ -211,7 +211,7 @@ function ThermalPrintersCardBody({
                       <span className={styles.printerMeta}>
                         {CONNECTION_KIND_LABELS[printer.connection.kind]} · {printer.paperWidth} mm
                         ·{' '}
-                        <Tag className={cx(styles.cutTag)}>
+                        <Tag className={styles.cutTag}>
                           {printer.supportsCut ? 'corte automático' : 'sin corte'}
                         </Tag>
                       </span>
@@ -235,11 +235,7 @@ function ThermalPrintersCardBody({
               label="Impresoras instaladas"
               help="Las que Windows ya conoce, como una térmica conectada por USB."
               control={
-                <Button
-                  className={cx(styles.tall)}
-                  loading={busy === 'system'}
-                  onClick={searchSystem}
-                >
+                <Button className={styles.tall} loading={busy === 'system'} onClick={searchSystem}>
                   Elegir impresora instalada
                 </Button>
               }
@@ -265,7 +261,7 @@ function ThermalPrintersCardBody({
           }
           control={
             <Button
-              className={cx(styles.tall)}
+              className={styles.tall}
               loading={busy === 'bluetooth'}
               onClick={searchBluetooth}
             >
@@ -288,7 +284,7 @@ function ThermalPrintersCardBody({
           help="Explora la red local (Wi-Fi) buscando impresoras que respondan en el puerto de impresión."
           control={
             <Button
-              className={cx(styles.tall)}
+              className={styles.tall}
               icon={<SearchOutlined aria-hidden="true" />}
               loading={busy === 'network'}
               onClick={searchNetwork}
@@ -331,7 +327,7 @@ function ThermalPrintersCardBody({
                 value={port}
                 onChange={(value) => setPort(value ?? DEFAULT_MANUAL_PORT)}
               />
-              <Button type="primary" className={cx(styles.tall)} onClick={addManual}>
+              <Button type="primary" className={styles.tall} onClick={addManual}>
                 Agregar
               </Button>
             </div>

@@ -1,6 +1,5 @@
 import { PlusOutlined } from '@/theme/icons'
 import { Button, Select } from 'antd'
-import { cx } from '@/core/class-names'
 import styles from './supply-picker-row.module.css'
 
 export interface SupplyPickerRowProps {
@@ -14,9 +13,9 @@ export interface SupplyPickerRowProps {
 /** "Agregar insumo": a searchable pick of the active supplies, and the button that adds it. */
 export function SupplyPickerRow({ options, chosen, onChoose, onAdd }: SupplyPickerRowProps) {
   return (
-    <div className={cx(styles.picker)}>
+    <div className={styles.picker}>
       <Select<string>
-        className={cx(styles.pickerSelect)}
+        className={styles.pickerSelect}
         showSearch={{ optionFilterProp: 'label' }}
         placeholder="Agregar insumo..."
         aria-label="Agregar insumo"

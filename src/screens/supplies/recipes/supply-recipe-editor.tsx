@@ -131,13 +131,13 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
   }
 
   return (
-    <div className={cx(styles.editor)}>
-      <p className={cx(styles.intro)}>{props.intro}</p>
+    <div className={styles.editor}>
+      <p className={styles.intro}>{props.intro}</p>
       {props.note}
       {rows.length === 0 ? (
         <Empty image={Empty.PRESENTED_IMAGE_SIMPLE} description="Sin insumos asociados" />
       ) : (
-        <ul className={cx(styles.rows)} aria-label="Insumos de la receta">
+        <ul className={styles.rows} aria-label="Insumos de la receta">
           {rows.map((row, index) => {
             const supply = lookup.get(row.supplyId)
             const short = supply ? supplyUnitShortLabel(supply.unit) : ''
@@ -152,21 +152,21 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
             return (
               <li
                 key={row.supplyId}
-                className={cx(styles.row)}
+                className={styles.row}
                 style={
                   mismatch
                     ? { borderColor: tokens.favoriteBorder, background: tokens.favoriteSoft }
                     : undefined
                 }
               >
-                <div className={cx(styles.rowMain)}>
-                  <div className={cx(styles.rowName)}>
+                <div className={styles.rowMain}>
+                  <div className={styles.rowName}>
                     <strong>{name}</strong>
-                    <span className={cx(styles.rowPrice)}>
+                    <span className={styles.rowPrice}>
                       {supply ? `${formatMoney(supply.referencePrice)} / ${short}` : '—'}
                     </span>
                   </div>
-                  <span className={cx(styles.factor)}>
+                  <span className={styles.factor}>
                     <NumberField
                       className={cx(
                         measuredUnit !== undefined ? styles.factorWide : styles.factorNarrow,
@@ -188,9 +188,9 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
                         )
                       }
                     />
-                    {suffix !== null ? <span className={cx(styles.suffix)}>{suffix}</span> : null}
+                    {suffix !== null ? <span className={styles.suffix}>{suffix}</span> : null}
                   </span>
-                  <span className={cx(styles.lineCost)}>
+                  <span className={styles.lineCost}>
                     {formatMoney((supply?.referencePrice ?? 0) * (row.consumptionFactor ?? 0))}
                   </span>
                   <Button
@@ -202,7 +202,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
                   />
                 </div>
                 {mismatch ? (
-                  <p className={cx(styles.warning)} style={{ color: tokens.favorite }}>
+                  <p className={styles.warning} style={{ color: tokens.favorite }}>
                     <WarningOutlined aria-hidden /> El insumo está en <strong>{short}</strong> y el
                     producto se vende por <strong>{measuredUnit}</strong>. El factor es {short} por
                     cada 1 {measuredUnit} vendido — ajústalo a esa escala.
@@ -215,7 +215,7 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
       )}
       <SupplyPickerRow options={options} chosen={chosen} onChoose={setChosen} onAdd={add} />
       {props.summary(figures)}
-      <div className={cx(styles.footer)}>
+      <div className={styles.footer}>
         <Button onClick={props.onClose}>Cancelar</Button>
         <Button type="primary" loading={props.saving} onClick={() => void submit()}>
           Guardar insumos
@@ -228,9 +228,9 @@ export function SupplyRecipeEditor(props: SupplyRecipeEditorProps) {
 /** A recipe that could not be read: nothing to edit, and the stored one stays as it is. */
 export function RecipeUnavailable({ onClose }: { onClose: () => void }) {
   return (
-    <div className={cx(styles.editor)}>
-      <p className={cx(styles.intro)}>No se pudo cargar la receta. Intenta de nuevo más tarde.</p>
-      <div className={cx(styles.footer)}>
+    <div className={styles.editor}>
+      <p className={styles.intro}>No se pudo cargar la receta. Intenta de nuevo más tarde.</p>
+      <div className={styles.footer}>
         <Button onClick={onClose}>Cerrar</Button>
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { Button, Input, Modal } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
-import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
 import type { SupplySession } from '@/services/units/units.service'
 import { supplyUnitShortLabel } from '@/services/units/units.labels'
@@ -85,25 +84,25 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
   }
 
   return (
-    <div className={cx(styles.modalBody)}>
-      <p className={cx(styles.text)}>
+    <div className={styles.modalBody}>
+      <p className={styles.text}>
         Registra cuánto se consumió de cada insumo. El costo se calcula con el costo unitario
         promedio (apertura + compras). Se pre-llena con el consumo estimado según las ventas del día
         — ajústalo a tu conteo real. Puedes reabrir el día para corregir mientras siga siendo hoy.
       </p>
       {day.supplies.length === 0 ? (
-        <p className={cx(styles.notice)}>
+        <p className={styles.notice}>
           No hay insumos en esta sesión. Agrega stock de apertura o compras antes de cerrar.
         </p>
       ) : (
-        <div className={cx(styles.countList)} role="table" aria-label="Consumo del día">
-          <div className={cx(styles.countHead)} role="row">
+        <div className={styles.countList} role="table" aria-label="Consumo del día">
+          <div className={styles.countHead} role="row">
             <span role="columnheader">Insumo</span>
-            <span role="columnheader" className={cx(styles.num)}>
+            <span role="columnheader" className={styles.num}>
               Disponible
             </span>
             <span role="columnheader">Consumido</span>
-            <span role="columnheader" className={cx(styles.num)}>
+            <span role="columnheader" className={styles.num}>
               Costo
             </span>
           </div>
@@ -114,19 +113,19 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
             const value = typed ?? 0
             const over = value > toNumber(line.availableQty)
             return (
-              <div key={line.supplyId} className={cx(styles.countRow)} role="row">
-                <span className={cx(styles.rowName)} role="cell">
+              <div key={line.supplyId} className={styles.countRow} role="row">
+                <span className={styles.rowName} role="cell">
                   <strong>{line.name}</strong>
-                  <span className={cx(styles.rowMeta)}>
+                  <span className={styles.rowMeta}>
                     {formatMoney(unitCost)} / {short}
                   </span>
                 </span>
-                <span className={cx(styles.num)} role="cell">
+                <span className={styles.num} role="cell">
                   {plainQuantity(line.availableQty)} {short}
                 </span>
                 <span role="cell">
                   <NumberField
-                    className={cx(styles.countInput)}
+                    className={styles.countInput}
                     aria-label={`Consumido de ${line.name}`}
                     min={0}
                     step={1}
@@ -141,7 +140,7 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
                     }}
                   />
                 </span>
-                <span className={cx(styles.num)} role="cell">
+                <span className={styles.num} role="cell">
                   {formatMoney(value * unitCost)}
                 </span>
               </div>
@@ -149,13 +148,13 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
           })}
         </div>
       )}
-      <div className={cx(styles.total)}>
+      <div className={styles.total}>
         <span>Costo total de insumos consumidos</span>
-        <span className={cx(styles.totalFigure)} data-testid="consumed-total">
+        <span className={styles.totalFigure} data-testid="consumed-total">
           {formatMoney(total)}
         </span>
       </div>
-      <label className={cx(styles.text)}>
+      <label className={styles.text}>
         Observaciones
         <Input.TextArea
           rows={2}
@@ -168,7 +167,7 @@ function CloseSessionForm({ day, onClose }: { day: SupplySession; onClose: () =>
           }}
         />
       </label>
-      <div className={cx(styles.footer)}>
+      <div className={styles.footer}>
         <Button onClick={onClose}>Cancelar</Button>
         <Button type="primary" danger loading={closeDay.isPending} onClick={() => void submit()}>
           Cerrar día

@@ -2,7 +2,6 @@ import { DeleteOutlined } from '@/theme/icons'
 import { Button, Empty, Input, Modal } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useState } from 'react'
-import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
 import { supplyUnitShortLabel } from '@/services/units/units.labels'
 import {
@@ -94,13 +93,13 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <div className={cx(styles.modalBody)}>
-      <p className={cx(styles.text)}>
+    <div className={styles.modalBody}>
+      <p className={styles.text}>
         Registra el inventario disponible al inicio de la jornada ({todayLocalDate()}). Puedes
         dejarlo vacío y registrar compras durante el día.
       </p>
       {notice ? (
-        <p className={cx(styles.notice)} role="status">
+        <p className={styles.notice} role="status">
           Precargado con el sobrante del último día cerrado. Ajusta las cantidades con tu conteo
           físico.
         </p>
@@ -108,22 +107,22 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
       {rows.length === 0 ? (
         <Empty image={Empty.PRESENTED_IMAGE_SIMPLE} description="Sin stock de apertura" />
       ) : (
-        <ul className={cx(styles.rows)} aria-label="Stock de apertura">
+        <ul className={styles.rows} aria-label="Stock de apertura">
           {rows.map((row, index) => {
             const supply = lookup.get(row.supplyId)
             const name = supply?.name ?? 'Insumo'
             const short = supply ? supplyUnitShortLabel(supply.unit) : ''
             return (
-              <li key={row.supplyId} className={cx(styles.row)}>
-                <span className={cx(styles.rowName)}>
+              <li key={row.supplyId} className={styles.row}>
+                <span className={styles.rowName}>
                   <strong>{name}</strong>
-                  <span className={cx(styles.rowMeta)}>
+                  <span className={styles.rowMeta}>
                     {supply ? `${formatMoney(supply.referencePrice)} / ${short}` : '—'}
                   </span>
                 </span>
-                <span className={cx(styles.qty)}>
+                <span className={styles.qty}>
                   <NumberField
-                    className={cx(styles.qtyInput)}
+                    className={styles.qtyInput}
                     aria-label={`Apertura de ${name}`}
                     min={0}
                     step={1}
@@ -138,7 +137,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
                       )
                     }
                   />
-                  <span className={cx(styles.rowMeta)}>{short}</span>
+                  <span className={styles.rowMeta}>{short}</span>
                 </span>
                 <Button
                   danger
@@ -162,7 +161,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
           setChosen(null)
         }}
       />
-      <label className={cx(styles.text)}>
+      <label className={styles.text}>
         Observaciones
         <Input.TextArea
           rows={2}
@@ -172,7 +171,7 @@ function OpenSessionForm({ onClose }: { onClose: () => void }) {
           onChange={(event) => setNotes(event.target.value)}
         />
       </label>
-      <div className={cx(styles.footer)}>
+      <div className={styles.footer}>
         <Button onClick={onClose}>Cancelar</Button>
         <Button type="primary" loading={openDay.isPending} onClick={submit}>
           Abrir día

@@ -1,7 +1,6 @@
 import { Button, Form, Input, Modal, Select } from 'antd'
 import { NumberField } from '@/components/kit/number-field'
 import { useEffect } from 'react'
-import { cx } from '@/core/class-names'
 import { CURRENCY_PREFIX } from '@/core/money/money'
 import { supplyUnitShortLabel } from '@/services/units/units.labels'
 import {
@@ -92,7 +91,7 @@ export function SupplyPurchaseModal() {
           name="quantity"
           rules={[{ required: true, message: 'Ingresa la cantidad' }]}
         >
-          <NumberField className={cx(styles.countInput)} min={0} step={1} />
+          <NumberField className={styles.countInput} min={0} step={1} />
         </Form.Item>
         <Form.Item
           label="Precio unitario"
@@ -100,7 +99,7 @@ export function SupplyPurchaseModal() {
           rules={[{ required: true, message: 'Ingresa el precio' }]}
         >
           <NumberField
-            className={cx(styles.countInput)}
+            className={styles.countInput}
             prefix={CURRENCY_PREFIX}
             min={0}
             step={0.5}
@@ -110,7 +109,7 @@ export function SupplyPurchaseModal() {
         <Form.Item label="Observación" name="note" rules={[{ max: 300 }]}>
           <Input.TextArea rows={2} placeholder="Opcional..." />
         </Form.Item>
-        <div className={cx(styles.footer)}>
+        <div className={styles.footer}>
           <Button onClick={() => setOpen(false)}>Cancelar</Button>
           <Button type="primary" htmlType="submit" loading={purchase.isPending}>
             Registrar compra

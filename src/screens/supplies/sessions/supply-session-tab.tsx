@@ -1,6 +1,5 @@
 import { PlusOutlined, ShoppingCartOutlined, StopOutlined, UnlockOutlined } from '@/theme/icons'
 import { Button, ConfigProvider, Skeleton, Table, Tooltip, type TableColumnsType } from 'antd'
-import { cx } from '@/core/class-names'
 import { formatMoney } from '@/core/money/money'
 import { DataList } from '@/components/data/data-list'
 import { Island } from '@/components/layout/island'
@@ -132,7 +131,7 @@ export function SupplySessionTab() {
 
   if (scope === null) {
     return (
-      <Island className={cx(styles.card)}>
+      <Island className={styles.card}>
         <CenteredEmptyState
           icon="🏪"
           title="Selecciona una sucursal"
@@ -144,7 +143,7 @@ export function SupplySessionTab() {
 
   if (current.isPending) {
     return (
-      <Island className={cx(styles.card)}>
+      <Island className={styles.card}>
         <Skeleton active paragraph={{ rows: 6 }} />
       </Island>
     )
@@ -180,7 +179,7 @@ export function SupplySessionTab() {
   ]
 
   return (
-    <Island className={cx(styles.card)}>
+    <Island className={styles.card}>
       {day ? (
         <>
           <div className={sessionStyles.band}>
