@@ -38,7 +38,7 @@ export function AppShell() {
     <HeaderWidgetsContext value={headerWidgets}>
       <div className="app-shell">
         <AppNavigation />
-        <div className="app-shell-content" style={{ background: 'var(--bg)', overflowY: 'auto' }}>
+        <div className="app-shell-content">
           <Outlet />
         </div>
         <SessionOverlays />

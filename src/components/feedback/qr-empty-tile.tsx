@@ -1,12 +1,12 @@
 import { QrcodeOutlined } from '@/theme/icons'
-import type { ThemeTokens } from '@/theme/theme-tokens'
+import styles from './qr-empty-tile.module.css'
 
 /** What the payment-QR card shows while the location has no image. */
-export function QrEmptyTile({ tokens }: { tokens: ThemeTokens }) {
+export function QrEmptyTile() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <QrcodeOutlined aria-hidden style={{ fontSize: 40, color: tokens.textMuted }} />
-      <span style={{ fontSize: 13, color: tokens.textTertiary }}>Sin QR configurado</span>
+    <div className={styles.tile}>
+      <QrcodeOutlined aria-hidden className={styles.icon} />
+      <span className={styles.caption}>Sin QR configurado</span>
     </div>
   )
 }

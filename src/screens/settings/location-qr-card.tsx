@@ -14,7 +14,6 @@ import {
   useUploadLocationQrMutation,
 } from '@/services/locations/use-location-qr'
 import { useAuthStore } from '@/stores/auth.store'
-import { useThemeTokens } from '@/theme/theme-context'
 import { QrCameraCapture } from './qr-camera-capture'
 import { QrImageTile, QrLoadErrorTile } from './qr-tiles'
 import { qrUploadErrorText } from './qr-upload-errors'
@@ -53,7 +52,6 @@ export function LocationQrCard() {
 }
 
 function LocationQrBody() {
-  const tokens = useThemeTokens()
   const query = useLocationQrQuery()
   const upload = useUploadLocationQrMutation()
   const remove = useRemoveLocationQrMutation()
@@ -120,7 +118,7 @@ function LocationQrBody() {
   } else if (query.isError) {
     face = <QrLoadErrorTile busy={query.isFetching} onRetry={() => void query.refetch()} />
   } else {
-    face = <QrEmptyTile tokens={tokens} />
+    face = <QrEmptyTile />
   }
 
   return (

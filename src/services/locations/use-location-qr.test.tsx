@@ -8,7 +8,6 @@ import { readJson, removeKey } from '@/core/storage'
 import { QrEmptyTile } from '@/components/feedback/qr-empty-tile'
 import { useAuthStore } from '@/stores/auth.store'
 import { useLocationQrStore, useRememberedLocationQr } from '@/stores/location-qr.store'
-import { themeTokensFor } from '@/theme/theme-tokens'
 import { setupApiCalls } from '@/testing/api-calls'
 import { createTestQueryClient, renderWithProviders } from '@/testing/render'
 import { locationQrService } from './location-qr.service'
@@ -290,7 +289,7 @@ describe('hasCameraCapture', () => {
 
 describe('QrEmptyTile', () => {
   it('says there is no QR, with its icon hidden from assistive technology', () => {
-    renderWithProviders(<QrEmptyTile tokens={themeTokensFor('light', '#2563EB')} />)
+    renderWithProviders(<QrEmptyTile />)
     expect(screen.getByText('Sin QR configurado')).toBeInTheDocument()
     expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull()
   })

@@ -5,6 +5,8 @@ import { cloneElement, useState, type MouseEvent, type ReactElement } from 'reac
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './cart.module.css'
 import { PHONE_QUERY } from '@/theme/breakpoints'
+import pair from '@/theme/button-pair.module.css'
+import { cx } from '@/core/class-names'
 
 export interface ConfirmActionProps {
   title: string
@@ -68,13 +70,13 @@ export function ConfirmAction({
           <strong className={styles.confirmTitle}>{title}</strong>
           <p className={styles.confirmText}>{description}</p>
           <div className={styles.confirmButtons}>
-            <Button style={{ flex: 1, height: 48 }} onClick={() => setSheetOpen(false)}>
+            <Button className={cx(pair.back, pair.tall)} onClick={() => setSheetOpen(false)}>
               {cancelText}
             </Button>
             <Button
               type="primary"
               danger={danger}
-              style={{ flex: 2, height: 48 }}
+              className={cx(pair.main, pair.tall)}
               onClick={() => {
                 setSheetOpen(false)
                 onConfirm()

@@ -7,6 +7,8 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useRememberedLocationQr } from '@/stores/location-qr.store'
 import { resolvePaymentQrState } from './checkout-rules'
 import styles from './checkout.module.css'
+import pair from '@/theme/button-pair.module.css'
+import { cx } from '@/core/class-names'
 
 export const DEFAULT_QR_CAPTION = 'El cliente escanea este QR para pagar el total.'
 
@@ -146,10 +148,10 @@ export function QrChargeSheet({
       <strong className={styles.qrSheetAmount}>{shown}</strong>
       <PaymentQrView caption={caption} />
       <div className={styles.qrSheetButtons}>
-        <Button style={{ flex: 1, height: 48 }} onClick={onClose}>
+        <Button className={cx(pair.back, pair.tall)} onClick={onClose}>
           Volver
         </Button>
-        <Button type="primary" style={{ flex: 2, height: 48 }} onClick={onReceived}>
+        <Button type="primary" className={cx(pair.main, pair.tall)} onClick={onReceived}>
           Pago recibido
         </Button>
       </div>

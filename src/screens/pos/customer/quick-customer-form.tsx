@@ -6,6 +6,7 @@ import { useCustomersStore } from '@/stores/customers.store'
 import { CUSTOMER_FOCUS_DELAY_MS, prefillFromSearch } from './customer-search'
 import styles from './customer-picker.module.css'
 import { useNotices } from '@/components/kit/notices'
+import pair from '@/theme/button-pair.module.css'
 
 interface QuickCustomerValues {
   name: string
@@ -103,10 +104,16 @@ export function QuickCustomerForm({
         pantalla de Clientes.
       </p>
       <div className={styles.formButtons}>
-        <Button size="large" style={{ flex: 1 }} disabled={saving} onClick={onCancel}>
+        <Button size="large" className={pair.back} disabled={saving} onClick={onCancel}>
           Cancelar
         </Button>
-        <Button type="primary" size="large" htmlType="submit" loading={saving} style={{ flex: 2 }}>
+        <Button
+          type="primary"
+          size="large"
+          htmlType="submit"
+          loading={saving}
+          className={pair.main}
+        >
           Guardar y seleccionar
         </Button>
       </div>
