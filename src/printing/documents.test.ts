@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Order, OrderItem, OrderPayment } from '@/contracts/sales/orders'
+import type { Order, OrderPayment } from '@/contracts/sales/orders'
 import type { SessionUser } from '@/core/session/session-user'
 import {
   buildKitchenDocument,
@@ -13,6 +13,7 @@ import {
 } from './documents'
 import { layoutDocument, type PrintLine } from './layout'
 import { DEFAULT_KITCHEN_TEMPLATE, DEFAULT_RECEIPT_TEMPLATE } from './print-templates'
+import { buildOrder, buildOrderItem, buildOrderPayment } from '@/testing/print-fixtures'
 
 // One string per line: alignment, size, then the text between bars with bold runs in <>.
 function render(lines: PrintLine[]): string[] {
@@ -22,45 +23,21 @@ function render(lines: PrintLine[]): string[] {
   )
 }
 
-function item(overrides: Partial<OrderItem> = {}): OrderItem {
-  return {
-    id: 'i1',
-    productName: 'Café',
-    variantName: 'Café',
-    quantity: '1',
-    unitPrice: '10.00',
-    sellBy: 'each',
-    measurementUnit: null,
-    measurePrecision: 3,
-    modifiers: [],
-    itemNote: null,
-    ...overrides,
-  }
-}
-
 function payment(overrides: Partial<OrderPayment> = {}): OrderPayment {
-  return {
-    id: 'p1',
-    method: 'cash',
+  return buildOrderPayment({
     amount: '113.57',
     tenderedAmount: '120.00',
     changeAmount: '6.43',
-    status: 'completed',
     ...overrides,
-  }
+  })
 }
 
 function order(overrides: Partial<Order> = {}): Order {
-  return {
-    id: 'o1',
+  return buildOrder({
     orderNumber: 1042,
-    status: 'completed',
-    createdAt: '2024-03-05T12:00:00.000Z',
-    cashSessionId: 's1',
-    locationId: 'l1',
     customer: { name: 'María Pérez', phone: '70012345', taxId: '1234567', email: null },
     items: [
-      item({
+      buildOrderItem({
         productName: 'Hamburguesa',
         variantName: 'Doble',
         quantity: '2',
@@ -71,7 +48,7 @@ function order(overrides: Partial<Order> = {}): Order {
         ],
         itemNote: 'Bien cocida',
       }),
-      item({
+      buildOrderItem({
         productName: 'Queso fresco',
         variantName: 'Queso fresco',
         quantity: '1.25',
@@ -79,7 +56,7 @@ function order(overrides: Partial<Order> = {}): Order {
         sellBy: 'weight',
         measurementUnit: 'kg',
       }),
-      item({ variantName: 'Grande', unitPrice: '10.50' }),
+      buildOrderItem({ variantName: 'Grande', unitPrice: '10.50' }),
     ],
     subtotal: '100.50',
     taxTotal: '13.07',
@@ -87,11 +64,8 @@ function order(overrides: Partial<Order> = {}): Order {
     total: '113.57',
     paymentMethod: 'cash',
     payments: [payment()],
-    notes: 'Para llevar',
-    canceledAt: null,
-    cancellationReason: null,
     ...overrides,
-  }
+  })
 }
 
 function withoutCustomer(): Order {
@@ -329,7 +303,7 @@ describe('buildReceiptDocument', () => {
   })
 
   it('totals a measured item with its extras once', () => {
-    const measured = item({
+    const measured = buildOrderItem({
       quantity: '0.335',
       unitPrice: '20',
       sellBy: 'weight',

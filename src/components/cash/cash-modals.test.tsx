@@ -12,6 +12,7 @@ import { applyKeypadKey, keypadAmountCents } from './cash-keypad'
 import { CashMovementModal } from './cash-movement-modal'
 import { OpenCashSessionModal } from './open-cash-session-modal'
 import { passTime, startFakeClock } from '@/testing/clock'
+import { cashSessionOf } from '@/testing/builders'
 
 describe('applyKeypadKey', () => {
   function type(keys: string[], from = ''): string {
@@ -60,29 +61,7 @@ let bodies: unknown[] = []
 let release: () => void = () => undefined
 
 function sessionJson(expected = '100.00') {
-  return {
-    id: 's-1',
-    status: 'open',
-    openedAt: '2024-05-01T08:00:00.000Z',
-    closedAt: null,
-    openingAmount: '100.00',
-    computedExpectedAmount: expected,
-    expectedAmount: null,
-    declaredAmount: null,
-    difference: null,
-    closingNote: null,
-    countMode: 'blind',
-    openedBy: { id: 'u-1', name: 'Ana' },
-    closedBy: null,
-    summary: {
-      salesAmount: '0.00',
-      cashInAmount: '0.00',
-      cashOutAmount: '0.00',
-      refundsAmount: '0.00',
-      changeOutAmount: '0.00',
-      movementsCount: 0,
-    },
-  }
+  return cashSessionOf({ computedExpectedAmount: expected, openedBy: { id: 'u-1', name: 'Ana' } })
 }
 
 function serve(options: { hold?: boolean; refuse?: string; active?: unknown } = {}) {

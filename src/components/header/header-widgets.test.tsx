@@ -16,6 +16,7 @@ import { UserMenu } from '../navigation/user-menu'
 import { CashStatusBadge } from './cash-status-badge'
 import { LocationSwitcher } from './location-switcher'
 import { passTime, startFakeClock } from '@/testing/clock'
+import { cashSessionOf } from '@/testing/builders'
 
 const server = setupTestServer()
 const centro: MyLocation = { id: 'l1', name: 'Centro', isActive: true }
@@ -64,29 +65,19 @@ function serve({ role = 'owner', locations = [centro], businesses = 1, active = 
         data:
           active === null || active === 'slow'
             ? null
-            : {
+            : cashSessionOf({
                 id: 's1',
-                status: 'open',
-                openedAt: '2024-05-01T08:00:00.000Z',
-                closedAt: null,
                 openingAmount: '0.00',
                 computedExpectedAmount: active,
-                expectedAmount: null,
-                declaredAmount: null,
-                difference: null,
-                closingNote: null,
-                countMode: 'blind',
                 openedBy: { id: 'u1', name: 'Ana' },
-                closedBy: null,
                 summary: {
                   salesAmount: '0',
                   cashInAmount: '0',
                   cashOutAmount: '0',
                   refundsAmount: '0',
                   changeOutAmount: '0',
-                  movementsCount: 0,
                 },
-              },
+              }),
       })
     }),
   )

@@ -13,32 +13,17 @@ import {
 } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import { OrderDetailDrawer, type OrderPrinter } from './order-detail-drawer'
+import { cashSessionOf } from '@/testing/builders'
 
 const api = setupApiCalls()
 
-const OPEN_SESSION = {
+const OPEN_SESSION = cashSessionOf({
   id: 's1',
-  status: 'open',
   openedAt: '2024-03-05T08:00:00.000Z',
-  closedAt: null,
-  openingAmount: '100.00',
   computedExpectedAmount: '184.00',
-  expectedAmount: null,
-  declaredAmount: null,
-  difference: null,
-  closingNote: null,
-  countMode: 'blind',
   openedBy: { id: 'u1', name: 'Ana' },
-  closedBy: null,
-  summary: {
-    salesAmount: '84.00',
-    cashInAmount: '0.00',
-    cashOutAmount: '0.00',
-    refundsAmount: '0.00',
-    changeOutAmount: '0.00',
-    movementsCount: 2,
-  },
-}
+  summary: { salesAmount: '84.00', movementsCount: 2 },
+})
 
 interface Backend {
   order: Order

@@ -11,7 +11,8 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { buildOrder, buildOrderItem } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import CashRegisterScreen from './cash-register-screen'
-import { LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
+import { LOCATION, TENANT } from '@/testing/cash-test-fixtures'
+import { cashSessionOf } from '@/testing/builders'
 
 const server = setupTestServer()
 
@@ -91,7 +92,7 @@ afterEach(() => {
 
 const row = (label: string) => screen.getByRole('group', { name: label })
 
-const MIXED = sessionJson({
+const MIXED = cashSessionOf({
   openingAmount: '100.00',
   computedExpectedAmount: '143.40',
   summary: {
@@ -151,7 +152,7 @@ describe('CashRegisterScreen', () => {
   })
 
   it('shows zeros, no other methods, no QR note and no QR change for a session without sales', async () => {
-    serve({ session: sessionJson() })
+    serve({ session: cashSessionOf() })
     renderWithProviders(<CashRegisterScreen />)
     await screen.findByTestId('cash-headline-amount')
     await waitFor(() => expect(orderQueries.length).toBeGreaterThanOrEqual(5))
@@ -165,7 +166,7 @@ describe('CashRegisterScreen', () => {
 
   it('shows the closed form of a closed session: declared amount, difference and footer', async () => {
     serve({
-      session: sessionJson({
+      session: cashSessionOf({
         status: 'closed',
         closedAt: new Date().toISOString(),
         expectedAmount: '120.50',
@@ -193,7 +194,7 @@ describe('CashRegisterScreen', () => {
     expect(useCashModalStore.getState().openModalOpen).toBe(true)
     first.unmount()
 
-    serve({ session: sessionJson() })
+    serve({ session: cashSessionOf() })
     act(() => useCashModalStore.getState().closeOpenModal())
     renderWithProviders(<CashRegisterScreen />)
     await user.click(await screen.findByRole('button', { name: /Retiro/ }))
@@ -205,7 +206,7 @@ describe('CashRegisterScreen', () => {
   })
 
   it('shows the closed-drawer state without a location', async () => {
-    serve({ session: sessionJson() })
+    serve({ session: cashSessionOf() })
     useAuthStore.getState().setActiveLocation(null)
     renderWithProviders(<CashRegisterScreen />)
     expect(await screen.findByText('Caja cerrada')).toBeInTheDocument()
@@ -228,7 +229,7 @@ describe('CashMovementList on the screen', () => {
   it('opens an order from its row, and leaves a cash out alone', async () => {
     const user = userEvent.setup()
     serve({
-      session: sessionJson({ summary: { ...sessionJson().summary, movementsCount: 3 } }),
+      session: cashSessionOf({ summary: { ...cashSessionOf().summary, movementsCount: 3 } }),
       movements: [
         movement(1, { type: 'cash_out', amount: '7.5', reason: 'Proveedor' }),
         movement(2, {
@@ -273,7 +274,7 @@ describe('CashMovementList on the screen', () => {
     [11, true],
   ])('with %s movements shows a pager: %s', async (count, paged) => {
     serve({
-      session: sessionJson(),
+      session: cashSessionOf(),
       movements: Array.from({ length: count }, (_, index) => movement(index + 1)),
     })
     renderWithProviders(<CashRegisterScreen />)

@@ -12,7 +12,8 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { cashierOptions, defaultHistoryFilters } from './cash-history-filters'
 import { CashSessionHistory } from './cash-session-history'
-import { failure, LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
+import { failure, LOCATION, TENANT } from '@/testing/cash-test-fixtures'
+import { cashSessionOf } from '@/testing/builders'
 
 const server = setupTestServer()
 let historyQueries: Record<string, string>[] = []
@@ -209,7 +210,7 @@ describe('CashSessionHistory', () => {
         fail
           ? HttpResponse.json(failure(500, 'INTERNAL_ERROR'), { status: 500 })
           : HttpResponse.json({
-              data: sessionJson({
+              data: cashSessionOf({
                 id,
                 status: 'closed',
                 closedAt: '2024-05-01T10:05:00.000Z',
@@ -218,7 +219,7 @@ describe('CashSessionHistory', () => {
                 declaredAmount: '108.50',
                 difference: '-12.00',
                 closingNote: 'faltó vuelto',
-                summary: { ...sessionJson().summary, movementsCount: 0 },
+                summary: { ...cashSessionOf().summary, movementsCount: 0 },
               }),
             }),
       ),

@@ -9,7 +9,8 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { failure, LOCATION, sessionJson, TENANT } from '../../testing/cash-test-fixtures'
+import { failure, LOCATION, TENANT } from '@/testing/cash-test-fixtures'
+import { cashSessionOf } from '@/testing/builders'
 import { CloseCashSessionModal } from './close-cash-session-modal'
 
 const server = setupTestServer()
@@ -24,7 +25,7 @@ function serve(
   server.use(
     http.get(apiUrl('/cash-register/sessions/active'), () =>
       HttpResponse.json({
-        data: sessionJson({
+        data: cashSessionOf({
           computedExpectedAmount: options.expected ?? '100.00',
           summary: {
             salesAmount: '30.00',
@@ -45,7 +46,7 @@ function serve(
       await held
       if (options.refuse) return HttpResponse.json(failure(400, options.refuse), { status: 400 })
       return HttpResponse.json({
-        data: sessionJson({ status: 'closed', closedAt: '2024-05-01T18:00:00.000Z' }),
+        data: cashSessionOf({ status: 'closed', closedAt: '2024-05-01T18:00:00.000Z' }),
       })
     }),
   )

@@ -8,39 +8,15 @@ import { renderWithProviders } from '@/testing/render'
 import { installViewport } from '@/testing/viewport'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import CatalogScreen from './catalog-screen'
+import { productOf, variantOf } from '@/testing/builders'
 
 function product(id: string, name: string, extra: Partial<Product> = {}): Product {
-  return {
+  return productOf({
     id,
     name,
-    description: null,
-    imageUrl: null,
-    categoryId: null,
-    type: 'physical',
-    taxRate: 0,
-    sellBy: 'each',
-    measurementUnit: null,
-    measurePrecision: 3,
-    isVisible: true,
-    isFavorite: false,
-    displayOrder: 0,
-    optionSets: [],
-    variants: [
-      {
-        id: `${id}-v`,
-        name: 'Único',
-        price: '9.00',
-        sku: null,
-        imageUrl: null,
-        stockStatus: 'in_stock',
-        isDefault: true,
-        isActive: true,
-        displayOrder: 0,
-      },
-    ],
-    modifierGroups: [],
+    variants: [variantOf({ id: `${id}-v`, price: '9.00', isDefault: true })],
     ...extra,
-  }
+  })
 }
 
 const listQueries: URLSearchParams[] = []

@@ -11,6 +11,7 @@ import { buildOrder, buildOrderItem } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import { ordersListQuery } from './orders-list-query'
 import OrdersScreen from './orders-screen'
+import { cashSessionOf } from '@/testing/builders'
 
 const api = setupApiCalls()
 
@@ -32,29 +33,11 @@ function viewport(width: number): void {
   }))
 }
 
-const SESSION = {
+const SESSION = cashSessionOf({
   id: '6f1c3c2e-1111-4a4a-8b8b-000000000001',
-  status: 'open',
   openedAt: '2024-03-05T08:00:00.000Z',
-  closedAt: null,
-  openingAmount: '100.00',
-  computedExpectedAmount: '100.00',
-  expectedAmount: null,
-  declaredAmount: null,
-  difference: null,
-  closingNote: null,
-  countMode: 'blind',
   openedBy: { id: 'u1', name: 'Ana' },
-  closedBy: null,
-  summary: {
-    salesAmount: '0.00',
-    cashInAmount: '0.00',
-    cashOutAmount: '0.00',
-    refundsAmount: '0.00',
-    changeOutAmount: '0.00',
-    movementsCount: 0,
-  },
-}
+})
 
 function ordersPage(count: number, total = count) {
   const items: Order[] = Array.from({ length: count }, (_, index) =>

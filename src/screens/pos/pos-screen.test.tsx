@@ -9,7 +9,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { fetchAllPosProducts } from '@/services/product-visual/product-visual.queries'
-import { groupLinkOf, productOf, variantOf } from '../../testing/pos-fixtures'
+import { groupLinkOf, productOf, variantOf } from '@/testing/builders'
 import POSScreen from './pos-screen'
 
 const server = setupTestServer()

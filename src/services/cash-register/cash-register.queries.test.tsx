@@ -22,6 +22,7 @@ import {
 } from './cash-register.queries'
 import { cashRegisterService, type CashSessionsQuery } from './cash-register.service'
 import { useCreateOrderMutation } from '../orders/orders.queries'
+import { cashSessionOf } from '@/testing/builders'
 
 interface Seen {
   method: string
@@ -37,29 +38,14 @@ const LOC_A = 'loc-a'
 const LOC_B = 'loc-b'
 
 function sessionJson(id: string, expected = '100.00', status: 'open' | 'closed' = 'open') {
-  return {
+  return cashSessionOf({
     id,
     status,
-    openedAt: '2024-05-01T08:00:00.000Z',
     closedAt: status === 'closed' ? '2024-05-01T20:00:00.000Z' : null,
-    openingAmount: '100.00',
     computedExpectedAmount: expected,
-    expectedAmount: null,
-    declaredAmount: null,
-    difference: null,
-    closingNote: null,
-    countMode: 'blind',
     openedBy: { id: 'u-1', name: 'Ana' },
-    closedBy: null,
-    summary: {
-      salesAmount: '0.00',
-      cashInAmount: '0.00',
-      cashOutAmount: '0.00',
-      refundsAmount: '0.00',
-      changeOutAmount: '0.00',
-      movementsCount: 1,
-    },
-  }
+    summary: { movementsCount: 1 },
+  })
 }
 
 function orderJson() {

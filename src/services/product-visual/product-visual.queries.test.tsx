@@ -27,38 +27,15 @@ import {
   useUpdateProductMutation,
   useUpdateVariantMutation,
 } from './product-visual.queries'
+import { productOf, variantOf } from '@/testing/builders'
 
 function productJson(id: string, isFavorite = false) {
-  return {
+  return productOf({
     id,
     name: `Producto ${id}`,
-    description: null,
-    imageUrl: null,
-    categoryId: null,
-    type: 'physical',
-    taxRate: 0,
-    sellBy: 'each',
-    measurementUnit: null,
-    measurePrecision: 3,
-    isVisible: true,
     isFavorite,
-    displayOrder: 0,
-    optionSets: [],
-    variants: [
-      {
-        id: `${id}-v`,
-        name: 'Único',
-        price: '10.00',
-        sku: null,
-        imageUrl: null,
-        stockStatus: 'in_stock',
-        isDefault: true,
-        isActive: true,
-        displayOrder: 0,
-      },
-    ],
-    modifierGroups: [],
-  }
+    variants: [variantOf({ id: `${id}-v`, isDefault: true })],
+  })
 }
 
 const requests: string[] = []

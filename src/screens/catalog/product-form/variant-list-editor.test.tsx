@@ -7,20 +7,10 @@ import { notificationBus, type AppNotification } from '@/core/notifications'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { VariantListEditor } from './variant-list-editor'
+import { variantOf } from '@/testing/builders'
 
 function variant(id: string, name: string, extra: Partial<Variant> = {}): Variant {
-  return {
-    id,
-    name,
-    price: '10.00',
-    sku: null,
-    imageUrl: null,
-    stockStatus: 'in_stock',
-    isDefault: false,
-    isActive: true,
-    displayOrder: 0,
-    ...extra,
-  }
+  return variantOf({ id, name, ...extra })
 }
 
 interface Sent {

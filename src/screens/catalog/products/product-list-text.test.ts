@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Variant } from '@/contracts/catalog/products'
 import { clipText, listPriceText } from './product-list-text'
+import { variantOf } from '@/testing/builders'
 
-const variant = (price: string, extra: Partial<Variant> = {}): Variant => ({
-  id: price,
-  name: price,
-  price,
-  sku: null,
-  imageUrl: null,
-  stockStatus: 'in_stock',
-  isDefault: false,
-  isActive: true,
-  displayOrder: 0,
-  ...extra,
-})
+const variant = (price: string, extra: Partial<Variant> = {}): Variant =>
+  variantOf({ id: price, name: price, price, ...extra })
 
 describe('listPriceText', () => {
   it.each([

@@ -10,41 +10,20 @@ import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { ProductLocationSettings } from './product-location-settings'
 import { passTime, startFakeClock } from '@/testing/clock'
+import { productOf, variantOf } from '@/testing/builders'
 
-const variant = (id: string, name: string, price: string, isActive = true) => ({
-  id,
-  name,
-  price,
-  sku: null,
-  imageUrl: null,
-  stockStatus: 'in_stock' as const,
-  isDefault: id === 'v-1',
-  isActive,
-  displayOrder: 0,
-})
+const variant = (id: string, name: string, price: string, isActive = true) =>
+  variantOf({ id, name, price, isDefault: id === 'v-1', isActive })
 
-const product: Product = {
+const product: Product = productOf({
   id: 'p-1',
   name: 'Jugo',
-  description: null,
-  imageUrl: null,
-  categoryId: null,
-  type: 'physical',
-  taxRate: 0,
-  sellBy: 'each',
-  measurementUnit: null,
-  measurePrecision: 3,
-  isVisible: true,
-  isFavorite: false,
-  displayOrder: 0,
-  optionSets: [],
   variants: [
     variant('v-1', 'Chico', '8.00'),
     variant('v-2', 'Grande', '12.00'),
     variant('v-3', 'Mediano', '10.00', false),
   ],
-  modifierGroups: [],
-}
+})
 
 let rows: ProductLocationSetting[] = []
 let listed = 0

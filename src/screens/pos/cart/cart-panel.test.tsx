@@ -9,7 +9,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { renderWithProviders } from '@/testing/render'
 import { CartPanel } from './cart-panel'
 import { SPLIT_UNDO_WINDOW_MS } from './cart-rules'
-import { cartGroupOf, cartLineOf } from '../../../testing/pos-fixtures'
+import { cartGroupOf, cartLineOf } from '@/testing/builders'
 
 function seed(lines: CartItem[]) {
   useCartStore.setState({ items: lines, splitTenders: [], checkoutId: 'req-1' })

@@ -13,7 +13,7 @@ import {
   modifierGroupRuleText,
   toggledSelection,
 } from './cart-rules'
-import { cartGroupOf, cartLineOf } from '../../../testing/pos-fixtures'
+import { cartGroupOf, cartLineOf } from '@/testing/builders'
 
 describe('cartItemCount and lineQuantityLabel', () => {
   it('two coffees and half a kilo of cheese are three items', () => {

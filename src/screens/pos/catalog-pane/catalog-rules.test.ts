@@ -10,7 +10,7 @@ import {
   variantTapAction,
   visibleProducts,
 } from './catalog-rules'
-import { cartLineOf, groupLinkOf, productOf, variantOf } from '../../../testing/pos-fixtures'
+import { cartLineOf, groupLinkOf, productOf, variantOf } from '@/testing/builders'
 
 const coffee = productOf({
   id: 'p-coffee',

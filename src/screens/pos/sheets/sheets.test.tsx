@@ -8,7 +8,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
 import { MeasureSheet } from './measure-sheet'
-import { cartLineOf, groupLinkOf, productOf, variantOf } from '../../../testing/pos-fixtures'
+import { cartLineOf, groupLinkOf, productOf, variantOf } from '@/testing/builders'
 import { VariablePriceSheet } from './variable-price-sheet'
 
 const cake = productOf({

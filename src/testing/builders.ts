@@ -1,7 +1,9 @@
 import type { Product, ProductModifierGroupLink, Variant } from '@/contracts/catalog/products'
 import type { CartItem, CartModifierGroup } from '@/core/money/cart-math'
+import type { CashSession } from '@/contracts/sales/cash-register'
 
-// Builders for the sale screen's tests: records as the backend's branch view returns them.
+// Builders of the records the backend returns, for every test that needs one: products as the
+// branch view returns them, cart lines, cash sessions. Each field can be overridden.
 
 let sequence = 0
 function nextId(prefix: string): string {
@@ -116,5 +118,38 @@ export function cartLineOf(fields: Partial<CartItem> = {}): CartItem {
     selectedModifiers: [],
     configured: true,
     ...fields,
+  }
+}
+
+/** A session as the backend sends it; amounts as decimal text. */
+export function cashSessionOf(
+  fields: Partial<Omit<CashSession, 'summary'>> & {
+    summary?: Partial<CashSession['summary']>
+  } = {},
+): CashSession {
+  return {
+    id: 's-1',
+    status: 'open',
+    openedAt: '2024-05-01T08:00:00.000Z',
+    closedAt: null,
+    openingAmount: '100.00',
+    computedExpectedAmount: '100.00',
+    expectedAmount: null,
+    declaredAmount: null,
+    difference: null,
+    closingNote: null,
+    countMode: 'blind',
+    openedBy: { id: 'u-1', name: 'Ana Pérez' },
+    closedBy: null,
+    ...fields,
+    summary: {
+      salesAmount: '0.00',
+      cashInAmount: '0.00',
+      cashOutAmount: '0.00',
+      refundsAmount: '0.00',
+      changeOutAmount: '0.00',
+      movementsCount: 0,
+      ...fields.summary,
+    },
   }
 }
