@@ -6,7 +6,6 @@ import { useQuery } from '@tanstack/react-query'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { isOwnerOrAdmin, LOCATION_NAME_MAX_LENGTH } from '@/contracts/access/tenancy'
-import { cx } from '@/core/class-names'
 import { failureText } from '@/core/api/error-messages'
 import {
   businessContextHint,
