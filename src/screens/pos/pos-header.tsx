@@ -1,10 +1,5 @@
-import { CLEARABLE } from '@/theme/kit-icons'
-import { CloseOutlined, SearchOutlined } from '@/theme/icons'
-import type { InputRef } from 'antd'
-// The plain field alone: the kit's input bundle also carries the text area, the password and
-// code fields, which the sale screen never shows.
-import Input from 'antd/es/input/Input'
-import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react'
+import { CloseCircleFilled, CloseOutlined, SearchOutlined } from '@/theme/icons'
+import { memo, useContext, useEffect, useRef, type KeyboardEvent, type RefObject } from 'react'
 import { HeaderWidgetsContext } from '@/components/header/header-widgets-context'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -20,17 +15,73 @@ const HeaderWidgetsBlock = memo(function HeaderWidgetsBlock({ phone }: { phone: 
 // Made once: a keystroke redraws the field, not its icons.
 const searchIcon = <SearchOutlined aria-hidden />
 const closeIcon = <CloseOutlined aria-hidden />
+const clearIcon = <CloseCircleFilled aria-hidden />
+
+function onSearchKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return
+  event.preventDefault()
+  const ui = usePosUiStore.getState()
+  if (ui.searchQuery !== '') ui.setSearchQuery('')
+  else ui.setSearchVisible(false)
+}
+
+const onSearchFocus = () => usePosUiStore.getState().setFocusedInput('search')
+
+/**
+ * A plain field dressed as the kit's borderless one, with its clear button: the only part of the
+ * header that follows the text, so a keystroke redraws the input and nothing else.
+ */
+const SearchInput = memo(function SearchInput({
+  inputRef,
+  open,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>
+  open: boolean
+}) {
+  const query = usePosUiStore((state) => state.searchQuery)
+  const clear = () => {
+    usePosUiStore.getState().setSearchQuery('')
+    inputRef.current?.focus()
+  }
+  return (
+    <span className={styles.searchInput}>
+      <span className={styles.searchPrefix}>{searchIcon}</span>
+      <input
+        ref={inputRef}
+        type="text"
+        className={styles.searchText}
+        placeholder="Buscar productos…"
+        aria-label="Buscar productos"
+        value={query}
+        tabIndex={open ? 0 : -1}
+        onChange={(event) => usePosUiStore.getState().setSearchQuery(event.target.value)}
+        onFocus={onSearchFocus}
+        onKeyDown={onSearchKeyDown}
+      />
+      <span className={styles.searchSuffix}>
+        <button
+          type="button"
+          className={`${styles.searchClear} ${query === '' ? styles.searchClearHidden : ''}`}
+          aria-label="Borrar"
+          // The press keeps the focus in the field, as the kit's clear button does.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={clear}
+        >
+          {clearIcon}
+        </button>
+      </span>
+    </span>
+  )
+})
 
 /** Title, the product search and the context widgets, in both layouts. */
 export function POSHeader() {
   const phone = useMediaQuery(PHONE_QUERY)
   const open = usePosUiStore((state) => state.searchVisible)
-  const query = usePosUiStore((state) => state.searchQuery)
   const setSearchVisible = usePosUiStore((state) => state.setSearchVisible)
   const setSearchQuery = usePosUiStore((state) => state.setSearchQuery)
-  const setFocusedInput = usePosUiStore((state) => state.setFocusedInput)
   const box = useRef<HTMLDivElement>(null)
-  const input = useRef<InputRef>(null)
+  const input = useRef<HTMLInputElement>(null)
 
   useEffect(() => {
     if (open) input.current?.focus()
@@ -49,13 +100,6 @@ export function POSHeader() {
     document.addEventListener('mousedown', onPointerDown)
     return () => document.removeEventListener('mousedown', onPointerDown)
   }, [open, setSearchVisible])
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return
-    event.preventDefault()
-    if (query !== '') setSearchQuery('')
-    else setSearchVisible(false)
-  }
 
   const openSearch = () => setSearchVisible(true)
   const closeAndClear = () => {
@@ -88,19 +132,7 @@ export function POSHeader() {
           </button>
         )}
         <div className={styles.searchField} aria-hidden={!open} inert={!open}>
-          <Input
-            ref={input}
-            variant="borderless"
-            allowClear={CLEARABLE}
-            prefix={searchIcon}
-            placeholder="Buscar productos…"
-            aria-label="Buscar productos"
-            value={query}
-            tabIndex={open ? 0 : -1}
-            onChange={(event) => setSearchQuery(event.target.value)}
-            onFocus={() => setFocusedInput('search')}
-            onKeyDown={onKeyDown}
-          />
+          <SearchInput inputRef={input} open={open} />
           {open && (
             <button
               type="button"

@@ -1,45 +1,17 @@
-import { memo, useCallback } from 'react'
 import type { Product } from '@/contracts/catalog/products'
-import { defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
+import { usePosUiStore } from '@/stores/pos-ui.store'
+import { FAV_CHIP } from './catalog-rules'
 import { EmptyCatalogState } from './empty-catalog-state'
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'
-import { ProductTile } from './product-tile'
-import { decrementProduct, dispatchProductTap } from './use-product-cart-actions'
+import { ProductGridTile } from './product-tile'
 import { useProductGridSizing } from './use-product-grid-sizing'
-import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
+import { useVisibleProducts } from './use-visible-products'
 import { useTopOnFilterChange } from './use-top-on-filter-change'
 import { WindowedGrid } from './windowed-grid'
 
 const FADE_STEP_MS = 18
 const GRID_PADDING = 12
-
-export const ProductGridItem = memo(function ProductGridItem({
-  product,
-  height,
-}: {
-  product: Product
-  height: number
-}) {
-  // Only the two handlers: a tile drawn again for another product does no other work.
-  const onTap = useCallback(() => dispatchProductTap(product), [product])
-  const onDecrement = useCallback(() => decrementProduct(product.id), [product.id])
-  const qty = useCartCountOfProduct(product.id)
-  return (
-    <ProductTile
-      id={product.id}
-      name={product.name}
-      imageUrl={product.imageUrl}
-      price={Number(defaultVariant(product)?.price ?? 0)}
-      priceFrom={isMultiVariant(product)}
-      qty={qty}
-      favorite={product.isFavorite}
-      height={height}
-      onTap={onTap}
-      onDecrement={onDecrement}
-    />
-  )
-})
 
 function Fade({ delayMs, children }: { delayMs: number; children: React.ReactNode }) {
   return (
@@ -56,6 +28,7 @@ export function ProductGrid() {
   const { all, shown, windowed, loading, chip, search } = useVisibleProducts()
   const { minWidth, gap, tileHeight, delayFactor } = useProductGridSizing()
   const { windowedRef, plainRef } = useTopOnFilterChange()
+  const tileStyle = usePosUiStore((state) => state.tileStyle)
   const gridStyle = {
     gridTemplateColumns: `repeat(auto-fill, minmax(${minWidth}px, 1fr))`,
     gap,
@@ -84,7 +57,7 @@ export function ProductGrid() {
 
   const tile = (product: Product, delayIndex: number) => (
     <Fade delayMs={delayIndex * FADE_STEP_MS * delayFactor}>
-      <ProductGridItem product={product} height={tileHeight} />
+      <ProductGridTile product={product} height={tileHeight} tileStyle={tileStyle} />
     </Fade>
   )
 
@@ -99,7 +72,9 @@ export function ProductGrid() {
         padding={GRID_PADDING}
         // A big catalog draws its tiles at once: a staggered fade over every change of chip or
         // search would keep the page repainting while the cashier works.
-        renderItem={(product) => <ProductGridItem product={product} height={tileHeight} />}
+        renderItem={(product) => (
+          <ProductGridTile product={product} height={tileHeight} tileStyle={tileStyle} />
+        )}
         label="Productos"
       />
     )

@@ -61,6 +61,8 @@ export function WindowedGrid<T>({
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight + gap,
     overscan: 1,
+    // A scroll redraws the rows with the next render, not in a second synchronous one.
+    useFlushSync: false,
     paddingStart: padding,
     paddingEnd: padding,
   })
