@@ -6,7 +6,7 @@ import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { canSplitLine, lineNeedsConfiguration, toggledSelection } from './cart-rules'
 import { CartLineThumb } from './cart-line-thumb'
-import { AlertCircleIcon, TrashIcon } from '../line-icons'
+import { alertCircleIcon, trashIcon } from '../line-icons'
 import styles from './cart.module.css'
 import { ModifierGroupChips } from './modifier-group-chips'
 import { QuantityStepper } from './quantity-stepper'
@@ -71,11 +71,7 @@ function SplitLineButton({ line, undo }: { line: CartItem; undo: SplitLineUndo |
 }
 
 function NeedsConfigurationBadge() {
-  return (
-    <span className={styles.needsBadge}>
-      <AlertCircleIcon /> Necesita configuración
-    </span>
-  )
+  return <span className={styles.needsBadge}>{alertCircleIcon} Necesita configuración</span>
 }
 
 export interface CartLineProps {
@@ -131,7 +127,7 @@ function OpenCartLine({ line, undo }: { line: CartItem; undo: SplitLineUndo | un
             aria-label="Quitar producto"
             onClick={() => useCartStore.getState().removeItem(line.cartItemKey)}
           >
-            <TrashIcon />
+            {trashIcon}
           </button>
           <QuantityControl line={line} size="md" />
         </div>
@@ -201,7 +197,7 @@ function CollapsibleCartLine({
               useCartStore.getState().removeItem(line.cartItemKey)
             }}
           >
-            <TrashIcon />
+            {trashIcon}
           </button>
         </div>
       </div>

@@ -2,7 +2,7 @@ import type { CartModifierGroup, SelectedModifier } from '@/core/money/cart-math
 import { formatMoney } from '@/core/money/money'
 import { groupAtMaximum, modifierGroupRuleText } from './cart-rules'
 import styles from './cart.module.css'
-import { CheckIcon } from '../line-icons'
+import { checkIcon } from '../line-icons'
 
 export function ModifierGroupChips({
   group,
@@ -33,7 +33,7 @@ export function ModifierGroupChips({
               disabled={!isOn && full}
               onClick={() => onToggle(modifier.id)}
             >
-              {isOn && <CheckIcon />}
+              {isOn && checkIcon}
               {modifier.name}
               {modifier.extraPrice > 0 && (
                 <span className={styles.modPrice}>+{formatMoney(modifier.extraPrice)}</span>

@@ -1,4 +1,4 @@
-import { MinusIcon, PlusIcon } from '../line-icons'
+import { minusIcon, plusIcon } from '../line-icons'
 import styles from './cart.module.css'
 
 export interface QuantityStepperProps {
@@ -20,7 +20,7 @@ export function QuantityStepper({ value, min, max, onChange, size = 'md' }: Quan
         disabled={value <= min}
         onClick={() => onChange(value - 1)}
       >
-        <MinusIcon />
+        {minusIcon}
       </button>
       <span className={styles.stepValue} aria-live="polite">
         {value}
@@ -32,7 +32,7 @@ export function QuantityStepper({ value, min, max, onChange, size = 'md' }: Quan
         disabled={max !== undefined && value >= max}
         onClick={() => onChange(value + 1)}
       >
-        <PlusIcon />
+        {plusIcon}
       </button>
     </span>
   )

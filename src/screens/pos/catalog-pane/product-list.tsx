@@ -8,7 +8,7 @@ import {
 import { activeVariants, defaultVariant, FAV_CHIP, isMultiVariant } from './catalog-rules'
 import { CatalogNote } from './catalog-note'
 import styles from './catalog.module.css'
-import { StarIcon } from '../line-icons'
+import { starIcon } from '../line-icons'
 import { useProductCartActions } from './use-product-cart-actions'
 import { useCartCountOfProduct, useVisibleProducts } from './use-visible-products'
 import { useScreenClass } from './use-product-grid-sizing'
@@ -67,11 +67,7 @@ export const ProductListRow = memo(function ProductListRow({
       </span>
       <span className={styles.rowText}>
         <span className={styles.rowName}>
-          {product.isFavorite && (
-            <span className={styles.rowStar}>
-              <StarIcon />
-            </span>
-          )}
+          {product.isFavorite && <span className={styles.rowStar}>{starIcon}</span>}
           {product.name}
         </span>
         {subtitle && <span className={styles.rowSub}>{subtitle}</span>}

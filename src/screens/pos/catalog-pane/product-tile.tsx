@@ -4,7 +4,7 @@ import { formatMoney } from '@/core/money/money'
 import type { TileStyle } from '@/stores/device-preferences'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { getTileVisual, tintIndex } from '@/theme/tiles'
-import { StarIcon } from '../line-icons'
+import { starIcon } from '../line-icons'
 import { defaultVariant, isMultiVariant } from './catalog-rules'
 import styles from './product-tile.module.css'
 import { decrementProduct, dispatchProductTap } from './use-product-cart-actions'
@@ -13,7 +13,7 @@ import { useCartCountOfProduct } from './use-visible-products'
 // Made once: a tile drawn again keeps the same star element and React leaves it alone.
 const favoriteStar = (
   <span className={styles.favorite} aria-label="Favorito" role="img">
-    <StarIcon />
+    {starIcon}
   </span>
 )
 
