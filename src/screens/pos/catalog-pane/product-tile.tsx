@@ -17,6 +17,22 @@ const favoriteStar = (
   </span>
 )
 
+// One class per colour of the theme's tile palette, in its order.
+const TINT_CLASSES = [
+  styles.tint0,
+  styles.tint1,
+  styles.tint2,
+  styles.tint3,
+  styles.tint4,
+  styles.tint5,
+  styles.tint6,
+  styles.tint7,
+  styles.tint8,
+  styles.tint9,
+  styles.tint10,
+  styles.tint11,
+]
+
 interface TileFace {
   id: string
   name: string
@@ -61,7 +77,7 @@ function tileFace({
       type="button"
       // The tint is one of a few classes, so a refill swaps a class instead of a gradient.
       className={
-        visual.kind === 'tint' ? `${styles.tile} ${styles[`tint${tintIndex(id)}`]}` : styles.tile
+        visual.kind === 'tint' ? `${styles.tile} ${TINT_CLASSES[tintIndex(id)] ?? ''}` : styles.tile
       }
       style={{ height }}
       title={name}
