@@ -165,10 +165,15 @@ export function salesSummaryOf(
        FROM scoped WHERE status = 'canceled'`,
     )
     .get(bound)
-  // Refunds count on the day they were paid out, whenever their sale was made.
+  // Refunds count on the day they were paid out, whenever their sale was made. `counted` is the
+  // part whose sale is in this revenue: only that part comes off the net, or a cancelled sale
+  // would be taken off twice.
   const refunds = db
-    .prepare<Params, { count: number; amount: number }>(
-      `SELECT count(*) AS count, coalesce(sum(m.amount_cents), 0) AS amount
+    .prepare<Params, { count: number; amount: number; counted: number }>(
+      `WITH ${SCOPED_ORDERS}
+       SELECT count(*) AS count, coalesce(sum(m.amount_cents), 0) AS amount,
+         coalesce(sum(CASE WHEN m.order_id IN (SELECT id FROM picked) THEN m.amount_cents END), 0)
+           AS counted
        FROM cash_movements m
        JOIN cash_sessions s ON s.id = m.session_id
        LEFT JOIN orders o ON o.id = m.order_id
@@ -199,9 +204,7 @@ export function salesSummaryOf(
     refundAmount: money(refundCents),
     canceledCount: canceled?.count ?? 0,
     canceledAmount: money(canceled?.amount ?? 0),
-    // As the reports define it: refunds come off on their own day, on top of the cancelled
-    // sale already missing from the revenue.
-    netSales: money(revenue - refundCents),
+    netSales: money(revenue - (refunds?.counted ?? 0)),
   }
 }
 

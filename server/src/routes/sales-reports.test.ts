@@ -216,23 +216,25 @@ beforeEach(async () => {
       },
     )
     expect(cents(Number(order.total))).toBe(totalCents(sale))
-    if (sale.canceledAt !== undefined) {
-      clock.now = new Date(sale.canceledAt)
-      await shop.expectData(
-        await shop.call(`/orders/${order.id}/status`, {
-          as: 'owner',
-          method: 'PATCH',
-          body: { status: 'canceled', reason: 'Error de cobro' },
-          location: shop.locations[sale.location],
-        }),
-      )
-    }
+    if (sale.canceledAt !== undefined) await cancel(order.id, sale.canceledAt, sale.location)
   }
 })
 
 afterEach(() => {
   shop.close()
 })
+
+async function cancel(orderId: string, at: string, location: Sale['location'] = 'main') {
+  shop.server.clock.now = new Date(at)
+  await shop.expectData(
+    await shop.call(`/orders/${orderId}/status`, {
+      as: 'owner',
+      method: 'PATCH',
+      body: { status: 'canceled', reason: 'Error de cobro' },
+      location: shop.locations[location],
+    }),
+  )
+}
 
 function weekQuery(zone: string, extra: Record<string, string> = {}) {
   const week = customRangeToRange(WEEK.first, WEEK.last, zone)
@@ -286,7 +288,8 @@ function expectedSummary(scope: Scope) {
     refundAmount: refundCents / 100,
     canceledCount: canceled.length,
     canceledAmount: sum(canceled.map(totalCents)) / 100,
-    netSales: (revenue - refundCents) / 100,
+    // The refunded sales are cancelled, so none of them is in this revenue to take off again.
+    netSales: revenue / 100,
     taxTotal:
       sum(
         done.map(
@@ -348,6 +351,68 @@ describe('GET /reports/sales/summary', () => {
       weekQuery(LA_PAZ, { status }),
     )
     expect(summary.orders).toBe(orders)
+  })
+})
+
+describe('net sales after a cancellation', () => {
+  const dayQuery = (first: string, last: string, status: string) =>
+    new URLSearchParams({ ...customRangeToRange(first, last, LA_PAZ), tz: LA_PAZ, status })
+  const figures = (summary: { revenue: number; refundAmount: number; netSales: number }) => [
+    summary.revenue,
+    summary.refundAmount,
+    summary.netSales,
+  ]
+
+  // The seeded sale of 14.00 in cash, sold on 31 March and cancelled on 1 April (La Paz).
+  it.each([
+    ['the day of the sale', '2025-03-31', '2025-03-31', 'completed', [0, 0, 0]],
+    ['the day of the sale', '2025-03-31', '2025-03-31', 'all', [14, 0, 14]],
+    ['the day of the cancellation', '2025-04-01', '2025-04-01', 'completed', [0, 14, 0]],
+    ['the day of the cancellation', '2025-04-01', '2025-04-01', 'all', [0, 14, 0]],
+    ['both days', '2025-03-31', '2025-04-01', 'completed', [0, 14, 0]],
+    ['both days', '2025-03-31', '2025-04-01', 'all', [14, 14, 0]],
+  ])(
+    'takes a refund off only when its sale is in the revenue: %s (%s to %s), status %s',
+    async (_, first, last, status, expected) => {
+      const summary = await report(
+        'summary',
+        salesSummaryResponseSchema,
+        dayQuery(first, last, status),
+      )
+      expect(figures(summary)).toEqual(expected)
+    },
+  )
+
+  it.each([
+    ['completed', [0, 14, 0], [0, 0, 0]],
+    ['all', [0, 14, 0], [14, 0, 14]],
+  ])('gives the comparison period the same rule, status %s', async (status, now, before) => {
+    const summary = await report(
+      'summary',
+      salesSummaryResponseSchema,
+      dayQuery('2025-04-01', '2025-04-01', status),
+    )
+    expect(figures(summary)).toEqual(now)
+    expect(summary.previous && figures(summary.previous)).toEqual(before)
+  })
+
+  it.each([
+    ['completed', { revenue: 12.5, orders: 1, netSales: 12.5 }],
+    ['all', { revenue: 19.5, orders: 2, netSales: 12.5 }],
+  ])('counts a sale cancelled the same day once, status %s', async (status, expected) => {
+    shop.server.clock.now = new Date('2025-04-05T15:00:00.000Z')
+    await shop.sold([{ variantId: variants.cafe, quantity: 1 }], [{ method: 'cash', amount: 12.5 }])
+    const wrong = await shop.sold(
+      [{ variantId: variants.empanada, quantity: 1 }],
+      [{ method: 'cash', amount: 7 }],
+    )
+    await cancel(wrong.id, '2025-04-05T15:10:00.000Z')
+    const summary = await report(
+      'summary',
+      salesSummaryResponseSchema,
+      dayQuery('2025-04-05', '2025-04-05', status),
+    )
+    expect(summary).toMatchObject({ ...expected, refundCount: 1, refundAmount: 7 })
   })
 })
 
