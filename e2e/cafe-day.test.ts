@@ -776,8 +776,18 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await shoot(till, 'cash-closed-evening')
   await cashierContext.close()
 
-  // The owner reads the day.
+  // The owner reads the day. The stored orders give the figures the screen and the file must
+  // agree on: the cancelled sale is out of the revenue, and its refund is not taken off again.
+  const storedOrders = (await owner.get('/orders?limit=50', ordersSchema)).items
   const revenue = paid
+  expect(
+    storedOrders
+      .filter((order) => order.status === 'completed')
+      .reduce((sum, order) => sum + cents(order.total), 0),
+  ).toBe(revenue)
+  expect(storedOrders.find((order) => order.orderNumber === order1.orderNumber)?.status).toBe(
+    'canceled',
+  )
   await page.goto('/reports')
   await expect(page.getByRole('heading', { name: 'Reportes' })).toBeVisible()
   await page.getByText('Hoy', { exact: true }).click()
@@ -785,7 +795,8 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   await expect(card('Ventas brutas')).toContainText(money(revenue))
   await expect(card('Órdenes')).toContainText('3')
   await expect(card('Ticket promedio')).toContainText(money(Math.round(revenue / 3)))
-  await expect(card('Ventas netas')).toContainText(money(revenue - sale1))
+  await expect(card('Devoluciones (1)')).toContainText(money(sale1))
+  await expect(card('Ventas netas')).toContainText(money(revenue))
   const later = page.getByRole('button', { name: 'Más tarde' })
   if (await later.isVisible()) await later.click()
   await shoot(page, 'reports-sales', 1500)
@@ -808,7 +819,7 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   expect(cents(csv.get('Devoluciones (monto)') ?? '')).toBe(sale1)
   expect(cents(csv.get('Canceladas (monto)') ?? '')).toBe(sale1)
   expect(csv.get('Canceladas (count)')).toBe('1')
-  expect(cents(csv.get('Ventas netas') ?? '')).toBe(revenue - sale1)
+  expect(cents(csv.get('Ventas netas') ?? '')).toBe(revenue)
   expect(Number(csv.get('Items vendidos'))).toBeCloseTo(1 + 3 + grams / 1000 + 1, 3)
 
   await page.getByRole('tab', { name: 'Insumos' }).click()
