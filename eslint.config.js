@@ -114,6 +114,13 @@ const kitSyntax = [
       "VariableDeclarator[init.callee.object.name='App'][init.callee.property.name='useApp'] > ObjectPattern > Property[key.name='message']",
     message: 'Use useNotices() from @/components/notices: its marks are silent.',
   },
+  {
+    // antd's form rules count code points too.
+    selector:
+      "JSXAttribute[name.name='rules'] ArrayExpression > ObjectExpression > Property[key.name=/^(min|max|len)$/]",
+    message:
+      'Bound text lengths in forms with textLengthRule() from components/text-length-rules.ts.',
+  },
 ]
 
 // A width query written twice drifts from the other; theme/breakpoints.ts holds them all.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppError } from '@/core/app-error'
-import { failureText } from './form-parts'
+import { failureText, nameError, passwordError } from './form-parts'
 import { ES_IDENTITY_TEXTS } from './identity-texts'
 
 describe('failureText', () => {
@@ -28,5 +28,27 @@ describe('failureText', () => {
     ['something that is not an AppError', new Error('x'), ES_IDENTITY_TEXTS.formErrors.unknown],
   ])('shows %s in Spanish', (_label, error, text) => {
     expect(failureText(ES_IDENTITY_TEXTS, error)).toBe(text)
+  })
+})
+
+// An emoji is two UTF-16 code units, as the identity service counts it.
+describe('length rules of the identity forms', () => {
+  const { tooLong, passwordTooShort } = ES_IDENTITY_TEXTS.formErrors
+  it.each<
+    [
+      string,
+      (texts: typeof ES_IDENTITY_TEXTS, value: string) => string | undefined,
+      string,
+      string | undefined,
+    ]
+  >([
+    ['name', nameError, '😀'.repeat(50), undefined],
+    ['name', nameError, `${'😀'.repeat(50)}a`, tooLong],
+    ['password', passwordError, '😀'.repeat(4), undefined],
+    ['password', passwordError, `${'😀'.repeat(3)}a`, passwordTooShort],
+    ['password', passwordError, '😀'.repeat(100), undefined],
+    ['password', passwordError, '😀'.repeat(101), tooLong],
+  ])('%s of %j → %s', (_field, check, value, expected) => {
+    expect(check(ES_IDENTITY_TEXTS, value)).toBe(expected)
   })
 })

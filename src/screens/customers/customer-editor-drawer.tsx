@@ -22,6 +22,7 @@ import type { CustomerFormValues } from './customer-directory'
 import styles from './customers-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { PHONE_QUERY } from '@/theme/breakpoints'
+import { textLengthRule } from '@/components/text-length-rules'
 
 export interface CustomerEditorDrawerProps {
   open: boolean
@@ -175,17 +176,13 @@ export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditor
           }
           rules={[
             { required: true, whitespace: true, message: 'Ingresá un nombre' },
-            { max: 120, message: 'Máximo 120 caracteres' },
+            textLengthRule({ max: 120 }),
           ]}
         >
           <Input prefix={icon(UserOutlined)} placeholder="María Fernández Rojas" />
         </Form.Item>
         <div className={styles.pair}>
-          <Form.Item
-            name="phone"
-            label="Teléfono"
-            rules={[{ max: 40, message: 'Máximo 40 caracteres' }]}
-          >
+          <Form.Item name="phone" label="Teléfono" rules={[textLengthRule({ max: 40 })]}>
             <Input prefix={icon(PhoneOutlined)} placeholder="+591 70000000" inputMode="tel" />
           </Form.Item>
           <Form.Item
@@ -194,31 +191,19 @@ export function CustomerEditorDrawer({ open, customer, onClose }: CustomerEditor
             rules={[
               // Blanks around the address are dropped on saving, so they do not make it invalid.
               { type: 'email', transform: trimmed, message: 'Email inválido' },
-              { max: 180, message: 'Máximo 180 caracteres' },
+              textLengthRule({ max: 180 }),
             ]}
           >
             <Input prefix={icon(MailOutlined)} placeholder="maria@correo.com" inputMode="email" />
           </Form.Item>
         </div>
-        <Form.Item
-          name="taxId"
-          label="NIT / RUT"
-          rules={[{ max: 40, message: 'Máximo 40 caracteres' }]}
-        >
+        <Form.Item name="taxId" label="NIT / RUT" rules={[textLengthRule({ max: 40 })]}>
           <Input prefix={icon(IdcardOutlined)} placeholder="1234567" className={styles.mono} />
         </Form.Item>
-        <Form.Item
-          name="address"
-          label="Dirección"
-          rules={[{ max: 300, message: 'Máximo 300 caracteres' }]}
-        >
+        <Form.Item name="address" label="Dirección" rules={[textLengthRule({ max: 300 })]}>
           <Input prefix={icon(EnvironmentOutlined)} placeholder="Av. Ballivián 1234, Cochabamba" />
         </Form.Item>
-        <Form.Item
-          name="notes"
-          label="Notas"
-          rules={[{ max: 1000, message: 'Máximo 1000 caracteres' }]}
-        >
+        <Form.Item name="notes" label="Notas" rules={[textLengthRule({ max: 1000 })]}>
           <Input.TextArea
             rows={3}
             className={styles.notes}

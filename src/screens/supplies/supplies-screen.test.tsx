@@ -122,6 +122,32 @@ describe('the supply catalogue', () => {
     await waitFor(() => expect(usePosUiStore.getState().suppliesFormOpen).toBe(false))
   })
 
+  // An emoji is two UTF-16 code units, as the backend counts it.
+  it.each(
+    [
+      ['😀'.repeat(60), null],
+      ['😀'.repeat(61), 'Máximo 120 caracteres'],
+      [`${'x'.repeat(119)}😀`, 'Máximo 120 caracteres'],
+    ].map(([value = '', error]) => ({ value, error, units: value.length })),
+  )('counts a name of $units code units: error $error', async ({ value, error }) => {
+    serve()
+    const user = userEvent.setup()
+    renderWithProviders(<SuppliesScreen />)
+    await user.click(await screen.findByRole('button', { name: 'Nuevo insumo' }))
+    const dialog = await screen.findByRole('dialog', { name: 'Nuevo insumo' })
+    await user.click(within(dialog).getByLabelText('Nombre'))
+    await user.paste(value)
+    await user.type(within(dialog).getByLabelText(/Precio referencial/), '4')
+    await user.click(within(dialog).getByRole('button', { name: 'Crear insumo' }))
+    const posted = () => state.calls.some((call) => call.method === 'POST')
+    if (error) {
+      expect(await within(dialog).findByText(error)).toBeInTheDocument()
+      expect(posted()).toBe(false)
+    } else {
+      await waitFor(() => expect(posted()).toBe(true))
+    }
+  })
+
   it('edits a supply with all four fields, the switch sending its state', async () => {
     serve()
     usePosUiStore.setState({ suppliesFormOpen: true, suppliesFormId: FLOUR.id })

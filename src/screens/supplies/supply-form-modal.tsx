@@ -15,6 +15,7 @@ import {
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './supplies.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { textLengthRule } from '@/components/text-length-rules'
 
 interface SupplyFormValues {
   name: string
@@ -134,10 +135,7 @@ export function SupplyFormModal() {
         <Form.Item
           label="Nombre"
           name="name"
-          rules={[
-            { required: true, message: 'Ingresa un nombre' },
-            { max: 120, message: 'Máximo 120 caracteres' },
-          ]}
+          rules={[{ required: true, message: 'Ingresa un nombre' }, textLengthRule({ max: 120 })]}
         >
           <Input ref={nameInput} placeholder="Ej: Vaso Grande, Crema de leche, Fresas..." />
         </Form.Item>

@@ -18,6 +18,7 @@ import {
 import { slugify } from './slugify'
 import styles from './category-form-modal.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { textLengthRule } from '@/components/text-length-rules'
 
 interface CategoryFields {
   name: string
@@ -147,7 +148,7 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
           label="Nombre"
           rules={[
             { required: true, whitespace: true, message: 'Ingresa un nombre' },
-            { max: 100, message: 'Máximo 100 caracteres' },
+            textLengthRule({ max: 100 }),
           ]}
         >
           <Input placeholder="Ej: Bebidas, Platos principales..." />
@@ -157,17 +158,13 @@ function CategoryFormBody({ categoryId }: { categoryId: string | null }) {
           label="Slug"
           rules={[
             { required: true, message: 'Ingresa un slug' },
-            { max: 100, message: 'Máximo 100 caracteres' },
+            textLengthRule({ max: 100 }),
             { pattern: SLUG_PATTERN, message: 'Solo minúsculas, números y guiones' },
           ]}
         >
           <Input className={styles.mono} placeholder="bebidas, platos-principales..." />
         </Form.Item>
-        <Form.Item
-          name="description"
-          label="Descripción"
-          rules={[{ max: 500, message: 'Máximo 500 caracteres' }]}
-        >
+        <Form.Item name="description" label="Descripción" rules={[textLengthRule({ max: 500 })]}>
           <Input.TextArea rows={2} placeholder="Descripción opcional..." />
         </Form.Item>
         <Form.Item name="displayOrder" label="Orden de visualización">

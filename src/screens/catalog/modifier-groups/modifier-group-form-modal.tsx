@@ -27,6 +27,7 @@ import { ModifierListEditor } from './modifier-list-editor'
 import { TouchSwitch } from '../shared/touch-switch'
 import styles from './modifier-group-form-modal.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { textLengthRule } from '@/components/text-length-rules'
 
 interface GroupFormValues extends ModifierGroupFields {
   modifiers?: ModifierDraft[]
@@ -161,10 +162,7 @@ function ModifierGroupFormBody({ groupId }: { groupId: string | null }) {
         <Form.Item
           name="name"
           label="Nombre del grupo"
-          rules={[
-            { required: true, message: 'Ingresa un nombre' },
-            { max: 100, message: 'Máximo 100 caracteres' },
-          ]}
+          rules={[{ required: true, message: 'Ingresa un nombre' }, textLengthRule({ max: 100 })]}
         >
           <Input placeholder="Ej: Elige el tamaño, Ingredientes extras..." />
         </Form.Item>

@@ -7,6 +7,7 @@ import { CUSTOMER_FOCUS_DELAY_MS, prefillFromSearch } from './customer-search'
 import styles from './customer-picker.module.css'
 import { useNotices } from '@/components/kit/notices'
 import pair from '@/theme/button-pair.module.css'
+import { textLengthRule } from '@/components/text-length-rules'
 
 interface QuickCustomerValues {
   name: string
@@ -74,7 +75,7 @@ export function QuickCustomerForm({
         }
         rules={[
           { required: true, whitespace: true, message: 'Ingresá un nombre' },
-          { max: 120, message: 'Máximo 120 caracteres' },
+          textLengthRule({ max: 120 }),
         ]}
       >
         <Input
@@ -87,10 +88,7 @@ export function QuickCustomerForm({
       <Form.Item
         name="phone"
         label="Teléfono"
-        rules={[
-          { min: 3, message: 'Muy corto' },
-          { max: 40, message: 'Máximo 40 caracteres' },
-        ]}
+        rules={[textLengthRule({ min: 3, message: 'Muy corto' }), textLengthRule({ max: 40 })]}
       >
         <Input
           ref={phoneInput}

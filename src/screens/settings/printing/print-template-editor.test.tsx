@@ -129,6 +129,34 @@ describe('PrintTemplateEditor', () => {
     expect(saves()).toHaveLength(0)
   })
 
+  // The content holds 1000 UTF-16 code units: 500 emoji fill it, and the four stars of "Negrita"
+  // tip it over, where a count of code points (504) would let it through to the backend.
+  it.each([
+    { bold: false, saved: true },
+    { bold: true, saved: false },
+  ])(
+    'counts 500 emoji as 1000 units, bold added: $bold → saved: $saved',
+    async ({ bold, saved }) => {
+      renderWithProviders(<PrintTemplateEditor />)
+      const user = userEvent.setup()
+      const list = await screen.findByRole('list', { name: 'Bloques del ticket' })
+      await user.click(within(list).getByText('Café Sol'))
+      const content = screen.getByRole('textbox', { name: 'Contenido' })
+      await user.clear(content)
+      await user.paste('😀'.repeat(500))
+      if (bold) await user.click(screen.getByRole('button', { name: 'Negrita' }))
+      await user.click(screen.getByRole('button', { name: 'Guardar' }))
+      if (saved) {
+        await waitFor(() => expect(saves()).toHaveLength(1))
+      } else {
+        expect(
+          await screen.findByText('El diseño tiene errores y no se puede guardar.'),
+        ).toBeInTheDocument()
+        expect(saves()).toHaveLength(0)
+      }
+    },
+  )
+
   it('resets an own design and then shows the built-in one', async () => {
     renderWithProviders(<PrintTemplateEditor />)
     const user = userEvent.setup()

@@ -12,6 +12,7 @@ import { toNumber } from '../recipes/recipe-figures'
 import { usePickerSupplies } from '../recipes/supply-picker'
 import styles from './supply-session.module.css'
 import { useNotices } from '@/components/kit/notices'
+import { textLengthRule } from '@/components/text-length-rules'
 
 interface PurchaseValues {
   supplyId?: string
@@ -106,7 +107,7 @@ export function SupplyPurchaseModal() {
             precision={2}
           />
         </Form.Item>
-        <Form.Item label="Observación" name="note" rules={[{ max: 300 }]}>
+        <Form.Item label="Observación" name="note" rules={[textLengthRule({ max: 300 })]}>
           <Input.TextArea rows={2} placeholder="Opcional..." />
         </Form.Item>
         <div className={styles.footer}>
