@@ -290,11 +290,11 @@ test('a day at the café: set up, sold, counted and reported, every figure to th
   let form = await openNew()
   await pickOption(page, form.getByLabel('Categoría'), 'Bebidas')
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'Subir imagen de Café' }).click()
+  await page.getByRole('button', { name: 'Agregar imagen' }).click()
   await (
     await chooser
   ).setFiles({ name: 'cafe.png', mimeType: 'image/png', buffer: await pngOf('#6b3e26') })
-  await expect(form.getByRole('img', { name: 'Café' })).toBeVisible()
+  await expect(form.getByRole('img', { name: 'Vista previa' })).toBeVisible()
   await form.getByRole('button', { name: /Con opciones/ }).click()
   await form.getByRole('button', { name: '+ Agregar primera opción' }).click()
   await form.getByLabel('Nombre de la opción 1').fill('Tamaño')

@@ -1,13 +1,9 @@
 import { CloseOutlined, LoadingOutlined, UploadOutlined } from '@/theme/icons'
 import { Tooltip } from 'antd'
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { getInitials, tileColorAt } from '@/theme/tiles'
-import { productImagesService } from './product-images.service'
+import { useImagePicker } from './use-image-picker'
 import styles from './image-thumb-uploader.module.css'
-import { useNotices } from '@/components/kit/notices'
-
-export const PRODUCT_IMAGE_TYPES = 'image/png,image/jpeg,image/webp,image/avif'
-export const IMAGE_UPLOAD_FAILED = 'No se pudo subir la imagen. Intenta de nuevo.'
 
 export interface ImageThumbUploaderProps {
   imageUrl?: string | null
@@ -29,33 +25,10 @@ export function ImageThumbUploader({
   onChange,
   onRemove,
 }: ImageThumbUploaderProps) {
-  const message = useNotices()
-  const input = useRef<HTMLInputElement>(null)
-  const [uploading, setUploading] = useState(false)
-  // An upload answers later: it must reach the callbacks of that moment, not those of the pick.
-  const latest = useRef({ onChange, onRemove })
-  useLayoutEffect(() => {
-    latest.current = { onChange, onRemove }
-  })
+  const { uploading, pick, fileInput } = useImagePicker(onChange)
   // The address that failed to load; another address is tried afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   const showPicture = Boolean(imageUrl) && imageUrl !== failedUrl
-
-  const pick = () => {
-    if (!uploading) input.current?.click()
-  }
-
-  const upload = async (file: File) => {
-    setUploading(true)
-    try {
-      const { url } = await productImagesService.uploadProductImage(file)
-      latest.current.onChange(url)
-    } catch {
-      void message.error(IMAGE_UPLOAD_FAILED)
-    } finally {
-      setUploading(false)
-    }
-  }
 
   const box: CSSProperties = {
     width: size,
@@ -112,21 +85,7 @@ export function ImageThumbUploader({
           </button>
         </Tooltip>
       ) : null}
-      <input
-        ref={input}
-        type="file"
-        accept={PRODUCT_IMAGE_TYPES}
-        className={styles.file}
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="image-file-input"
-        onChange={(event) => {
-          const file = event.target.files?.[0]
-          // Emptied so picking the same file again still fires a change.
-          event.target.value = ''
-          if (file) void upload(file)
-        }}
-      />
+      {fileInput(styles.file)}
     </div>
   )
 }

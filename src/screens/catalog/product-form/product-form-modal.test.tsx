@@ -82,7 +82,7 @@ describe('ProductFormModal images', () => {
     const user = userEvent.setup()
     await startSimple(user)
     await uploadAt(user, 0)
-    expect(await screen.findByRole('img', { name: 'Café' })).toHaveAttribute(
+    expect(await screen.findByRole('img', { name: 'Vista previa' })).toHaveAttribute(
       'src',
       'http://shop.test/files/products/1.webp',
     )
@@ -102,10 +102,10 @@ describe('ProductFormModal images', () => {
     const user = userEvent.setup()
     await startSimple(user)
     await uploadAt(user, 0)
-    await screen.findByRole('img', { name: 'Café' })
+    await screen.findByRole('img', { name: 'Vista previa' })
     await uploadAt(user, 0)
     await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'Café' })).toHaveAttribute(
+      expect(screen.getByRole('img', { name: 'Vista previa' })).toHaveAttribute(
         'src',
         'http://shop.test/files/products/2.webp',
       ),
@@ -132,13 +132,36 @@ describe('ProductFormModal images', () => {
     const user = userEvent.setup()
     await startSimple(user)
     await uploadAt(user, 0)
-    await screen.findByRole('img', { name: 'Café' })
+    await screen.findByRole('img', { name: 'Vista previa' })
     await user.click(screen.getByRole('button', { name: 'Quitar imagen' }))
     await waitFor(() => expect(deletes()).toHaveLength(1))
-    expect(screen.queryByRole('img', { name: 'Café' })).toBeNull()
+    expect(screen.queryByRole('img', { name: 'Vista previa' })).toBeNull()
     await user.click(screen.getByRole('button', { name: 'Cancelar' }))
     // Nothing is left to clean up, so nothing is deleted twice.
     expect(deletes()).toHaveLength(1)
+  })
+
+  it('shows "Agregar" while empty, "Subiendo…" while uploading, then the preview', async () => {
+    const user = userEvent.setup()
+    let release = () => {}
+    uploadGate = new Promise((resolve) => {
+      release = resolve
+    })
+    await startSimple(user)
+    const tile = screen.getByRole('button', { name: 'Agregar imagen' })
+    expect(tile).toHaveTextContent('Agregar')
+    await uploadAt(user, 0)
+    const busy = await screen.findByRole('button', { name: 'Subiendo imagen' })
+    expect(busy).toHaveTextContent('Subiendo…')
+    expect(busy).toBeDisabled()
+    expect(screen.queryByRole('button', { name: 'Quitar imagen' })).toBeNull()
+    release()
+    expect(await screen.findByRole('img', { name: 'Vista previa' })).toHaveAttribute(
+      'src',
+      'http://shop.test/files/products/1.webp',
+    )
+    expect(screen.getByRole('button', { name: 'Cambiar imagen' })).not.toHaveTextContent('Agregar')
+    expect(screen.getByRole('button', { name: 'Quitar imagen' })).toBeEnabled()
   })
 
   it('says so when an upload fails and keeps the tile as it was', async () => {
@@ -149,7 +172,7 @@ describe('ProductFormModal images', () => {
     expect(
       await screen.findByText('No se pudo subir la imagen. Intenta de nuevo.'),
     ).toBeInTheDocument()
-    expect(screen.queryByRole('img', { name: 'Café' })).toBeNull()
+    expect(screen.queryByRole('img', { name: 'Vista previa' })).toBeNull()
   })
 
   it('deletes an upload that answers after the form was left', async () => {

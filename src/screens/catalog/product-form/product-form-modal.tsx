@@ -22,7 +22,6 @@ import {
   deleteConfirmation,
 } from '../shared/form-modal-actions'
 import { GeneratedVariantsEditor } from './generated-variants-editor'
-import { ImageThumbUploader } from './image-thumb-uploader'
 import { createUploadTracker, type UploadTracker } from './image-uploads'
 import { LinkedModifierGroups } from './linked-modifier-groups'
 import {
@@ -66,6 +65,8 @@ import cardStyles from './product-type-card.module.css'
 import previewStyles from './product-preview-card.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
+import { textLengthRule } from '@/components/text-length-rules'
+import { ProductImageTile } from './product-image-tile'
 
 interface ProductFields {
   imageUrl?: string | null
@@ -100,20 +101,15 @@ function LabelWithTip({ label, tip }: { label: string; tip: string }) {
 function ProductImageField({
   value,
   onChange,
-  name,
   tracker,
 }: {
   value?: string | null
   onChange?: (url: string | null) => void
-  name: string
   tracker: UploadTracker
 }) {
   return (
-    <ImageThumbUploader
+    <ProductImageTile
       imageUrl={value ?? null}
-      name={name}
-      index={0}
-      size={72}
       onChange={(url) => {
         tracker.uploaded(url)
         onChange?.(url)
@@ -379,11 +375,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
 
   const details = (
     <>
-      <Form.Item
-        name="description"
-        label="Descripción"
-        rules={[{ max: 2000, message: 'Máximo 2000 caracteres' }]}
-      >
+      <Form.Item name="description" label="Descripción" rules={[textLengthRule({ max: 2000 })]}>
         <Input.TextArea rows={3} placeholder="Descripción breve del producto..." />
       </Form.Item>
       <Form.Item name="isVisible" label="Visible en catálogo" valuePropName="checked">
@@ -453,7 +445,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
           <div className={styles.imageField}>
             <LabelWithTip label="Imagen" tip="JPG, PNG, WebP o AVIF · máx 12MB" />
             <Form.Item name="imageUrl" noStyle>
-              <ProductImageField name={typedName} tracker={tracker} />
+              <ProductImageField tracker={tracker} />
             </Form.Item>
             {editing && imageUrl ? (
               <span className={styles.hint}>
@@ -467,7 +459,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
               label="Nombre"
               rules={[
                 { required: true, whitespace: true, message: 'Ingresa un nombre' },
-                { max: 200, message: 'Máximo 200 caracteres' },
+                textLengthRule({ max: 200 }),
               ]}
             >
               <Input placeholder="Ej: Hamburguesa Clásica" />
