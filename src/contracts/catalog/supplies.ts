@@ -130,7 +130,8 @@ export type SupplySessionTzQuery = z.input<typeof supplySessionTzQuerySchema>
 export interface Supply {
   id: string
   name: string
-  unit: SupplyUnit
+  /** One of `SUPPLY_UNITS`, or a code this client does not know yet, shown as itself. */
+  unit: string
   referencePrice: string
   isActive: boolean
 }

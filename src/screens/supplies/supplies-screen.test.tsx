@@ -12,6 +12,8 @@ const { state } = setupApiCalls()
 
 const MILK = { id: 's-milk', name: 'Leche', unit: 'l', referencePrice: '6.20', isActive: true }
 const FLOUR = { id: 's-flour', name: 'Harina', unit: 'kg', referencePrice: '12.5', isActive: false }
+// A unit code newer than this client.
+const JAR = { id: 's-jar', name: 'Miel', unit: 'tarro', referencePrice: '30', isActive: true }
 
 function serve(items: unknown[] = [MILK, FLOUR], total = items.length) {
   state.answerFor = (call: ApiCall) => {
@@ -19,6 +21,7 @@ function serve(items: unknown[] = [MILK, FLOUR], total = items.length) {
     if (call.path === '/supplies')
       return { data: { items, total, page: 1, limit: 10, totalPages: Math.ceil(total / 10) } }
     if (call.path === `/supplies/${FLOUR.id}`) return { data: FLOUR }
+    if (call.path === `/supplies/${JAR.id}`) return { data: JAR }
     return { data: null }
   }
 }
@@ -66,6 +69,33 @@ describe('the supply catalogue', () => {
     serve([])
     renderWithProviders(<SuppliesScreen />)
     expect(await screen.findByText('No hay insumos registrados')).toBeInTheDocument()
+  })
+
+  it('shows a unit code it does not know as the code, and still lists every supply', async () => {
+    serve([MILK, JAR])
+    renderWithProviders(<SuppliesScreen />)
+    expect(await screen.findByText('Bs. 30.00 / tarro')).toBeInTheDocument()
+    expect(screen.getByText('Bs. 6.20 / l')).toBeInTheDocument()
+    expect(screen.getByText('Miel')).toBeInTheDocument()
+    expect(screen.getByText('tarro', { exact: true })).toBeInTheDocument()
+  })
+
+  it('edits a supply of an unknown unit without sending the unit, which the backend keeps', async () => {
+    serve([JAR])
+    usePosUiStore.setState({ suppliesFormOpen: true, suppliesFormId: JAR.id })
+    const user = userEvent.setup()
+    renderWithProviders(<SuppliesScreen />)
+    const dialog = await screen.findByRole('dialog', { name: 'Editar insumo' })
+    await waitFor(() => expect(within(dialog).getByLabelText('Nombre')).toHaveValue('Miel'))
+    expect(within(dialog).getByText('tarro')).toBeInTheDocument()
+    await user.type(within(dialog).getByLabelText('Nombre'), ' de caña')
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar cambios' }))
+    await waitFor(() => expect(state.calls.some((call) => call.method === 'PATCH')).toBe(true))
+    expect(state.calls.find((call) => call.method === 'PATCH')?.body).toEqual({
+      name: 'Miel de caña',
+      referencePrice: 30,
+      isActive: true,
+    })
   })
 
   it('searches as typed once typing pauses, and filters by status, each from page 1', async () => {
@@ -124,11 +154,13 @@ describe('the supply catalogue', () => {
 
   // An emoji is two UTF-16 code units, as the backend counts it.
   it.each(
-    [
-      ['😀'.repeat(60), null],
-      ['😀'.repeat(61), 'Máximo 120 caracteres'],
-      [`${'x'.repeat(119)}😀`, 'Máximo 120 caracteres'],
-    ].map(([value = '', error]) => ({ value, error, units: value.length })),
+    (
+      [
+        ['😀'.repeat(60), null],
+        ['😀'.repeat(61), 'Máximo 120 caracteres'],
+        [`${'x'.repeat(119)}😀`, 'Máximo 120 caracteres'],
+      ] satisfies [string, string | null][]
+    ).map(([value, error]) => ({ value, error, units: value.length })),
   )('counts a name of $units code units: error $error', async ({ value, error }) => {
     serve()
     const user = userEvent.setup()

@@ -5,7 +5,7 @@ import type { InputRef } from 'antd'
 import { useEffect, useRef } from 'react'
 import type { SupplyUnit } from '@/contracts/catalog/supplies'
 import { CURRENCY_PREFIX } from '@/core/money/money'
-import { SUPPLY_UNIT_OPTIONS } from '@/services/units/units.labels'
+import { isSupplyUnit, SUPPLY_UNIT_OPTIONS } from '@/services/units/units.labels'
 import {
   useCreateSupplyMutation,
   useDeleteSupplyMutation,
@@ -19,7 +19,8 @@ import { textLengthRule } from '@/components/text-length-rules'
 
 interface SupplyFormValues {
   name: string
-  unit: SupplyUnit
+  /** A stored code this client does not know stays as it is until another unit is picked. */
+  unit: string
   referencePrice: number | null
   isActive: boolean
 }
@@ -71,14 +72,16 @@ export function SupplyFormModal() {
   }
 
   async function submit(values: SupplyFormValues) {
+    const unit: SupplyUnit | undefined = isSupplyUnit(values.unit) ? values.unit : undefined
     const body = {
       name: values.name,
-      unit: values.unit,
+      // An unknown stored unit is left out, so the backend keeps it.
+      ...(unit === undefined ? {} : { unit }),
       referencePrice: values.referencePrice ?? 0,
     }
     try {
       if (supplyId === null) {
-        await create.mutateAsync({ ...body, isActive: true })
+        await create.mutateAsync({ ...body, unit: unit ?? 'unit', isActive: true })
         void message.success('Insumo creado')
       } else {
         await update.mutateAsync({ id: supplyId, dto: { ...body, isActive: values.isActive } })

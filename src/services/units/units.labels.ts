@@ -28,7 +28,7 @@ export const SUPPLY_UNIT_SHORT_LABELS = {
 export const SUPPLY_UNIT_OPTIONS: readonly { value: SupplyUnit; label: string }[] =
   SUPPLY_UNITS.map((unit) => ({ value: unit, label: SUPPLY_UNIT_LABELS[unit] }))
 
-function isSupplyUnit(unit: string): unit is SupplyUnit {
+export function isSupplyUnit(unit: string): unit is SupplyUnit {
   return Object.hasOwn(SUPPLY_UNIT_LABELS, unit)
 }
 

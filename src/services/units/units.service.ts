@@ -2,7 +2,6 @@ import { z } from 'zod'
 import { paginatedResponseSchema, type PaginatedResponse } from '@/contracts/common'
 import { SELL_BY } from '@/contracts/catalog/measurement'
 import {
-  SUPPLY_UNITS,
   type AddSupplyPurchaseDto,
   type CloseSupplySessionDto,
   type CreateSupplyDto,
@@ -32,7 +31,8 @@ const category = z
 export const supplyRecordSchema = z.object({
   id: z.string(),
   name: z.string(),
-  unit: z.enum(SUPPLY_UNITS),
+  // A unit this client does not know yet is kept as its code, so one supply cannot fail a page.
+  unit: z.string(),
   referencePrice: z.union([z.string(), z.number()]).transform(String),
   isActive: z.boolean(),
 }) satisfies z.ZodType<Supply, unknown>
