@@ -77,7 +77,10 @@ export class FakeThermalPrinterPlugin implements ThermalPrinterPlugin {
   printBluetooth(options: { address: string; data: string; timeoutMs: number }) {
     this.record('printBluetooth', options)
     return this.script.run('printBluetooth', () => {
-      this.printed.push({ target: `bt:${options.address}`, bytes: base64ToBytes(options.data) })
+      this.printed.push({
+        target: `bt:${options.address}`,
+        bytes: base64ToBytes(options.data) ?? new Uint8Array(),
+      })
     })
   }
 
@@ -86,7 +89,7 @@ export class FakeThermalPrinterPlugin implements ThermalPrinterPlugin {
     return this.script.run('printTcp', () => {
       this.printed.push({
         target: `tcp:${options.host}:${options.port}`,
-        bytes: base64ToBytes(options.data),
+        bytes: base64ToBytes(options.data) ?? new Uint8Array(),
       })
     })
   }

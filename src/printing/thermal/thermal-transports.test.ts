@@ -61,7 +61,7 @@ describe('bytesToBase64', () => {
     const bytes = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 31) % 256)
     const text = bytesToBase64(bytes)
     expect(text).toBe(Buffer.from(bytes).toString('base64'))
-    expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true)
+    expect(Buffer.from(base64ToBytes(text) ?? []).equals(Buffer.from(bytes))).toBe(true)
   })
 })
 
@@ -187,13 +187,21 @@ describe('createAndroidTransport', () => {
     expect(plugin.calls[0]?.options).toEqual({ address: 'AA:BB', timeoutMs: 20000 })
   })
 
-  it('fails a status that is not Base64 as "unreachable"', async () => {
-    const plugin = new FakeThermalPrinterPlugin()
-    plugin.failNext('queryPrinterTcp', { kind: 'reply', value: { timedOut: false, data: '%%%' } })
-    await expect(createAndroidTransport(plugin).queryCutter(TCP)).rejects.toMatchObject({
-      code: 'unreachable',
-    })
-  })
+  it.each(['%%%', 'Ag=', 'A'])(
+    'fails a status %j that is not Base64 in Spanish, as an unreadable answer',
+    async (data) => {
+      const plugin = new FakeThermalPrinterPlugin()
+      plugin.failNext('queryPrinterTcp', { kind: 'reply', value: { timedOut: false, data } })
+      const failure: unknown = await createAndroidTransport(plugin)
+        .queryCutter(TCP)
+        .catch((error: unknown) => error)
+      expect(failure).toBeInstanceOf(TransportError)
+      expect(failure).toMatchObject({ code: 'unreachable' })
+      expect(printFailureMessage(failure as TransportError, 'settings')).toBe(
+        'La impresora respondió algo que no se pudo leer. Intenta de nuevo o ajusta el corte manualmente.',
+      )
+    },
+  )
 })
 
 describe('createWindowsTransport', () => {

@@ -132,12 +132,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text)
+/** The bytes of a standard Base64 text, or null when it is not one. */
+export function base64ToBytes(text: string): Uint8Array | null {
+  let binary: string
+  try {
+    binary = atob(text)
+  } catch {
+    return null
+  }
   const bytes = new Uint8Array(binary.length)
   for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index)
   return bytes
 }
+
+export const UNREADABLE_PRINTER_REPLY_MESSAGE =
+  'La impresora respondió algo que no se pudo leer. Intenta de nuevo o ajusta el corte manualmente.'
 
 const bondedDeviceSchema = z.object({
   name: z.string(),
@@ -248,7 +257,11 @@ export function createAndroidTransport(plugin: ThermalPrinterPlugin): ThermalTra
                 })
           const { timedOut, data } = parseReply(androidQuerySchema, reply)
           if (timedOut === true || !data) return 'unknown'
-          return cutterFromStatus(base64ToBytes(data))
+          const status = base64ToBytes(data)
+          // The browser's own decoding error is English and says nothing to a cashier.
+          if (status === null)
+            throw new TransportError('unreachable', UNREADABLE_PRINTER_REPLY_MESSAGE)
+          return cutterFromStatus(status)
         },
         'unreachable',
         SUBJECTS.query,
