@@ -294,6 +294,51 @@ describe('split payments', () => {
     expect(autoPrint.mock.calls[0]?.[1]).toBe(12.5)
   })
 
+  // On 37.50: 50.00 in cash covers it by itself; 20.00 does not, even once a QR line of 17.50
+  // taken in behind it leaves nothing to pay.
+  it.each([
+    { cash: 5000, qr: '10', covers: true },
+    { cash: 2000, qr: '17.50', covers: false },
+  ])(
+    'after a QR line behind $cash cents in cash, the cash-covers hint shows: $covers',
+    async ({ cash, qr, covers }) => {
+      server.use(
+        http.get(apiUrl('/tenants/:tenant/locations/:location/qr'), () =>
+          HttpResponse.json({ data: { qrImageUrl: null } }),
+        ),
+      )
+      const user = userEvent.setup()
+      useCartStore.setState({
+        splitTenders: [
+          {
+            id: 'cash-1',
+            method: 'cash',
+            appliedCents: asCents(Math.min(cash, 3750)),
+            tenderedCents: asCents(cash),
+            confirmed: true,
+          },
+        ],
+      })
+      openCheckout()
+      const hint =
+        'El efectivo cubre el total. Lo que el cliente pague por QR se descuenta de él y el resto es cambio.'
+      if (cash < 3750) expect(within(checkout()).queryByText(hint)).toBeNull()
+      else expect(within(checkout()).getByText(hint)).toBeInTheDocument()
+      await user.click(within(checkout()).getByRole('button', { name: 'Borrar' }))
+      await press(user, qr)
+      await user.click(primary(`Agregar Bs. ${Number(qr).toFixed(2)}`))
+      const sheet = await screen.findByRole('dialog', { name: 'Cobrar por QR' })
+      await user.click(within(sheet).getByRole('button', { name: 'Volver' }))
+      expect(useCartStore.getState().splitTenders).toMatchObject([
+        { method: 'qr' },
+        { method: 'cash', tenderedCents: cash },
+      ])
+      expect(within(checkout()).getByText('¿Una parte por QR?')).toBeVisible()
+      if (covers) expect(within(checkout()).getByText(hint)).toBeInTheDocument()
+      else expect(within(checkout()).queryByText(hint)).toBeNull()
+    },
+  )
+
   it('refuses a second add inside the double-tap window and a seventh line', async () => {
     const user = userEvent.setup()
     const lines = Array.from({ length: 6 }, (_, i) => ({

@@ -245,6 +245,22 @@ describe('qrEntryHint', () => {
       'El efectivo cubre el total. Lo que el cliente pague por QR se descuenta de él y el resto es cambio.',
     ],
     [
+      'a QR part already in, the cash handed over still reaching the total',
+      [line('qr', 2000, undefined, false), line('cash', 1750, 5000)],
+      'qr',
+      0,
+      'El efectivo cubre el total. Lo que el cliente pague por QR se descuenta de él y el resto es cambio.',
+    ],
+    // 20.00 in cash on 37.50, then 17.50 by QR: nothing is left, but the cash never covered it.
+    [
+      'a QR part taken in behind cash that falls short',
+      [line('qr', 1750, undefined, false), line('cash', 2000, 2000)],
+      'qr',
+      0,
+      null,
+    ],
+    ['cash that falls short, nothing typed', [line('cash', 2000, 2000)], 'qr', 0, null],
+    [
       'cash line keeps less, more change',
       cash,
       'qr',

@@ -214,7 +214,10 @@ export function qrEntryHint(
   const remaining = remainingCents(totalCents, lines)
   if (cash) {
     if (typedCents <= 0) {
-      return remaining === 0
+      // Nothing is left to pay and the cash handed over reaches the total by itself: a QR line
+      // taken in behind a short cash payment also leaves nothing to pay, yet the cash does not
+      // cover the sale.
+      return remaining === 0 && (cash.tenderedCents ?? cash.appliedCents) >= totalCents
         ? {
             text: 'El efectivo cubre el total. Lo que el cliente pague por QR se descuenta de él y el resto es cambio.',
             warning: false,
