@@ -119,7 +119,7 @@ const kitSyntax = [
     selector:
       "JSXAttribute[name.name='rules'] ArrayExpression > ObjectExpression > Property[key.name=/^(min|max|len)$/]",
     message:
-      'Bound text lengths in forms with textLengthRule() from components/text-length-rules.ts.',
+      'Bound text lengths in forms with textLengthRule() from components/forms/text-length-rules.ts.',
   },
 ]
 

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { CategoryFormModal } from './category-form-modal'
-import { ModifierGroupFormModal } from './modifier-group-form-modal'
-import { ProductFormModal } from './product-form-modal'
+import { CategoryFormModal } from './categories/category-form-modal'
+import { ModifierGroupFormModal } from './modifier-groups/modifier-group-form-modal'
+import { ProductFormModal } from './product-form/product-form-modal'
 
 const EMOJI = '😀'
 const writes: string[] = []

@@ -22,7 +22,7 @@ import type { CustomerFormValues } from './customer-directory'
 import styles from './customers-screen.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { PHONE_QUERY } from '@/theme/breakpoints'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 export interface CustomerEditorDrawerProps {
   open: boolean

@@ -6,7 +6,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCustomersStore } from '@/stores/customers.store'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { renderWithProviders } from '@/testing/render'
-import { QuickCustomerForm } from '../pos/quick-customer-form'
+import { QuickCustomerForm } from '../pos/customer/quick-customer-form'
 import { CustomerEditorDrawer } from './customer-editor-drawer'
 
 const EMOJI = '😀'

@@ -15,7 +15,7 @@ import {
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import styles from './supplies.module.css'
 import { useNotices } from '@/components/kit/notices'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 interface SupplyFormValues {
   name: string

@@ -18,7 +18,7 @@ import {
 import { slugify } from './slugify'
 import styles from './category-form-modal.module.css'
 import { useNotices } from '@/components/kit/notices'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 interface CategoryFields {
   name: string

@@ -27,7 +27,7 @@ import { ModifierListEditor } from './modifier-list-editor'
 import { TouchSwitch } from '../shared/touch-switch'
 import styles from './modifier-group-form-modal.module.css'
 import { useNotices } from '@/components/kit/notices'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 interface GroupFormValues extends ModifierGroupFields {
   modifiers?: ModifierDraft[]

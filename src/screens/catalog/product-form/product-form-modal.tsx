@@ -65,7 +65,7 @@ import cardStyles from './product-type-card.module.css'
 import previewStyles from './product-preview-card.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 import { ProductImageTile } from './product-image-tile'
 
 interface ProductFields {

@@ -7,7 +7,7 @@ import { CUSTOMER_FOCUS_DELAY_MS, prefillFromSearch } from './customer-search'
 import styles from './customer-picker.module.css'
 import { useNotices } from '@/components/kit/notices'
 import pair from '@/theme/button-pair.module.css'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 interface QuickCustomerValues {
   name: string

@@ -12,7 +12,7 @@ import { toNumber } from '../recipes/recipe-figures'
 import { usePickerSupplies } from '../recipes/supply-picker'
 import styles from './supply-session.module.css'
 import { useNotices } from '@/components/kit/notices'
-import { textLengthRule } from '@/components/text-length-rules'
+import { textLengthRule } from '@/components/forms/text-length-rules'
 
 interface PurchaseValues {
   supplyId?: string
