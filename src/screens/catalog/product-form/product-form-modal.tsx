@@ -67,6 +67,7 @@ import { useNotices } from '@/components/kit/notices'
 import { DESKTOP_QUERY, PHONE_QUERY } from '@/theme/breakpoints'
 import { textLengthRule } from '@/components/forms/text-length-rules'
 import { ProductImageTile } from './product-image-tile'
+import type { UploadingState } from './use-image-picker'
 
 interface ProductFields {
   imageUrl?: string | null
@@ -102,14 +103,17 @@ function ProductImageField({
   value,
   onChange,
   tracker,
+  uploading,
 }: {
   value?: string | null
   onChange?: (url: string | null) => void
   tracker: UploadTracker
+  uploading: UploadingState
 }) {
   return (
     <ProductImageTile
       imageUrl={value ?? null}
+      uploading={uploading}
       onChange={(url) => {
         tracker.uploaded(url)
         onChange?.(url)
@@ -197,6 +201,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
   const remove = useDeleteProductMutation()
   const createGroup = useCreateModifierGroupMutation()
   const [tracker] = useState(() => createUploadTracker())
+  const imageUploading = useState(false)
   const [kind, setKind] = useState<ProductKind>('simple')
   const [optionSets, setOptionSets] = useState<OptionSetDraft[]>([])
   const [variants, setVariants] = useState<GeneratedVariant[]>([])
@@ -445,7 +450,7 @@ function ProductFormBody({ productId }: { productId: string | null }) {
           <div className={styles.imageField}>
             <LabelWithTip label="Imagen" tip="JPG, PNG, WebP o AVIF · máx 12MB" />
             <Form.Item name="imageUrl" noStyle>
-              <ProductImageField tracker={tracker} />
+              <ProductImageField tracker={tracker} uploading={imageUploading} />
             </Form.Item>
             {editing && imageUrl ? (
               <span className={styles.hint}>

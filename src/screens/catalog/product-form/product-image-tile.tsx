@@ -2,18 +2,25 @@ import { DeleteOutlined, LoadingOutlined, PlusOutlined } from '@ant-design/icons
 import { Button, Tooltip } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'
-import { useImagePicker } from './use-image-picker'
+import { useImagePicker, type UploadingState } from './use-image-picker'
 import styles from './product-image-tile.module.css'
 
 export interface ProductImageTileProps {
   imageUrl?: string | null
   onChange: (url: string) => void
   onRemove: () => void
+  /** Kept by the form, so a change of layout mid-upload still shows it and takes no other file. */
+  uploading: UploadingState
 }
 
 /** The product's picture: a dashed "Agregar" tile while empty, the picture once uploaded. */
-export function ProductImageTile({ imageUrl, onChange, onRemove }: ProductImageTileProps) {
-  const { uploading, pick, fileInput } = useImagePicker(onChange)
+export function ProductImageTile({
+  imageUrl,
+  onChange,
+  onRemove,
+  uploading: held,
+}: ProductImageTileProps) {
+  const { uploading, pick, fileInput } = useImagePicker(onChange, held)
   // The address that failed to load; another address is tried afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   const showPicture = Boolean(imageUrl) && imageUrl !== failedUrl

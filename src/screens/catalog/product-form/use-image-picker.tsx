@@ -6,14 +6,18 @@ import { productImagesService } from './product-images.service'
 export const PRODUCT_IMAGE_TYPES = 'image/png,image/jpeg,image/webp,image/avif'
 export const IMAGE_UPLOAD_FAILED = 'No se pudo subir la imagen. Intenta de nuevo.'
 
+/** Whether an upload runs, for a caller that keeps it past a remount of the picker. */
+export type UploadingState = readonly [boolean, (uploading: boolean) => void]
+
 /**
  * A hidden file picker that uploads the chosen picture and hands its address on. While one
  * upload runs no other file is taken.
  */
-export function useImagePicker(onUploaded: (url: string) => void) {
+export function useImagePicker(onUploaded: (url: string) => void, held?: UploadingState) {
   const { message } = App.useApp()
   const input = useRef<HTMLInputElement>(null)
-  const [uploading, setUploading] = useState(false)
+  const own = useState(false)
+  const [uploading, setUploading] = held ?? own
   // An upload answers later: it must reach the callback of that moment, not that of the pick.
   const latest = useRef(onUploaded)
   useLayoutEffect(() => {
