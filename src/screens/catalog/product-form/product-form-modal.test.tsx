@@ -55,6 +55,15 @@ const picture = () =>
   new File([new Uint8Array([137, 80, 78, 71])], 'foto.png', { type: 'image/png' })
 const deletes = () => sent.filter((request) => request.line.startsWith('DELETE'))
 
+/** Holds every upload's answer until the returned function is called. */
+function holdUploads(): () => void {
+  let release = () => {}
+  uploadGate = new Promise((resolve) => {
+    release = resolve
+  })
+  return release
+}
+
 async function uploadAt(user: UserEvent, position: number) {
   const input = screen.getAllByTestId('image-file-input')[position]
   if (!input) throw new Error('no file input')
@@ -143,10 +152,7 @@ describe('ProductFormModal images', () => {
 
   it('shows "Agregar" while empty, "Subiendo…" while uploading, then the preview', async () => {
     const user = userEvent.setup()
-    let release = () => {}
-    uploadGate = new Promise((resolve) => {
-      release = resolve
-    })
+    const release = holdUploads()
     await startSimple(user)
     const tile = screen.getByRole('button', { name: 'Agregar imagen' })
     expect(tile).toHaveTextContent('Agregar')
@@ -177,10 +183,7 @@ describe('ProductFormModal images', () => {
 
   it('deletes an upload that answers after the form was left', async () => {
     const user = userEvent.setup()
-    let release = () => {}
-    uploadGate = new Promise((resolve) => {
-      release = resolve
-    })
+    const release = holdUploads()
     await startSimple(user)
     await uploadAt(user, 0)
     await user.click(screen.getByRole('button', { name: 'Cancelar' }))
@@ -198,10 +201,7 @@ describe('ProductFormModal images', () => {
 
   it('a variant image answering late keeps the prices typed meanwhile', async () => {
     const user = userEvent.setup()
-    let release = () => {}
-    uploadGate = new Promise((resolve) => {
-      release = resolve
-    })
+    const release = holdUploads()
     await twoSizes(user)
     await uploadAt(user, 2)
     await user.type(screen.getByLabelText('Precio de Chico'), '8')
