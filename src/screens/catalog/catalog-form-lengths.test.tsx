@@ -77,18 +77,18 @@ describe('catalog forms count lengths in UTF-16 code units', () => {
     })),
   )('$form, $label of $units units → $error', async ({ form, label, value, error }) => {
     const user = userEvent.setup()
-    const spec = FORMS[form]
-    spec.open()
-    await user.click(await screen.findByLabelText(spec.name))
-    await user.paste(label === spec.name ? value : 'Jugos')
-    for (const [field, text] of Object.entries(spec.fill)) {
+    const entry = FORMS[form]
+    entry.open()
+    await user.click(await screen.findByLabelText(entry.name))
+    await user.paste(label === entry.name ? value : 'Jugos')
+    for (const [field, text] of Object.entries(entry.fill)) {
       await user.type(screen.getByLabelText(field), text)
     }
-    if (label !== spec.name) {
+    if (label !== entry.name) {
       await user.click(screen.getByLabelText(label))
       await user.paste(value)
     }
-    await user.click(screen.getByRole('button', { name: spec.submit }))
+    await user.click(screen.getByRole('button', { name: entry.submit }))
     if (error) {
       expect(await screen.findByText(error)).toBeInTheDocument()
       expect(writes).toEqual([])
