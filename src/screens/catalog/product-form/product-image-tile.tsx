@@ -1,4 +1,4 @@
-import { DeleteOutlined, LoadingOutlined, PlusOutlined } from '@ant-design/icons'
+import { DeleteOutlined, LoadingOutlined, PlusOutlined } from '@/theme/icons'
 import { Button, Tooltip } from 'antd'
 import { useState } from 'react'
 import { cx } from '@/core/class-names'

@@ -1,5 +1,5 @@
-import { App } from 'antd'
 import { useLayoutEffect, useRef, useState } from 'react'
+import { useNotices } from '@/components/kit/notices'
 import { cx } from '@/core/class-names'
 import { productImagesService } from './product-images.service'
 
@@ -14,7 +14,7 @@ export type UploadingState = readonly [boolean, (uploading: boolean) => void]
  * upload runs no other file is taken.
  */
 export function useImagePicker(onUploaded: (url: string) => void, held?: UploadingState) {
-  const { message } = App.useApp()
+  const message = useNotices()
   const input = useRef<HTMLInputElement>(null)
   const own = useState(false)
   const [uploading, setUploading] = held ?? own
