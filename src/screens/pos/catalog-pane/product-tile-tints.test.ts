@@ -7,19 +7,24 @@ import { TILE_PALETTE } from '@/theme/tiles'
 
 // Read as text: the test runner turns CSS modules into class maps.
 const css = readFileSync('src/screens/pos/catalog-pane/product-tile.module.css', 'utf8')
+const globalCss = readFileSync('src/theme/global.css', 'utf8')
 
 describe('tile tint classes', () => {
   it.each(TILE_PALETTE.map((color, index) => [index, color.toLowerCase()]))(
     'tint%i is the palette colour %s',
     (index, color) => {
-      const rule = new RegExp(
-        `\\.tint${index}\\s*\\{[^}]*linear-gradient\\(145deg, ${color}, ${color}b3\\)`,
+      expect(globalCss).toMatch(new RegExp(`--tile-tint-${index}:\\s*${color};`))
+      expect(globalCss).toMatch(new RegExp(`--tile-tint-${index}-soft:\\s*${color}b3;`))
+      expect(css).toMatch(
+        new RegExp(
+          `\\.tint${index}\\s*\\{[^}]*linear-gradient\\(145deg, var\\(--tile-tint-${index}\\), var\\(--tile-tint-${index}-soft\\)\\)`,
+        ),
       )
-      expect(css).toMatch(rule)
     },
   )
 
   it('has no class beyond the palette', () => {
     expect(css).not.toMatch(new RegExp(`\\.tint${TILE_PALETTE.length}\\b`))
+    expect(globalCss).not.toMatch(new RegExp(`--tile-tint-${TILE_PALETTE.length}\\b`))
   })
 })
