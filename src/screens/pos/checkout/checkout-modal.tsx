@@ -8,19 +8,9 @@ import { cartTotal } from '@/core/money/cart-math'
 import { newId } from '@/core/ids'
 import { formatMoney, fromCents, toCents, type Cents } from '@/core/money/money'
 import { setCheckoutGuard } from '@/core/navigation/overlay-history'
-import {
-  addTenderLine,
-  confirmTenderLine,
-  parseAmountToCents,
-  refitTrailingTender,
-  remainingCents,
-  removeTenderLine,
-  suggestNextTenderMethod,
-  type SplitTender,
-} from '@/core/money/split-payments'
+import { refitTrailingTender } from '@/core/money/split-payments'
 import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore, useCartTotals } from '@/stores/cart.store'
-import type { DefaultPaymentMethod } from '@/stores/device-preferences'
 import { posNavigation } from '@/stores/pos-navigation'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
@@ -35,14 +25,13 @@ import {
   SummaryLine,
 } from './checkout-parts'
 import {
-  applyCheckoutKey,
-  initialPrintToggles,
-  singlePrimary,
-  splitPrimary,
-  SPLIT_ADD_ERROR_TEXTS,
-  togglePrintMaster,
-  type SingleMethod,
-} from './checkout-rules'
+  checkoutChoice,
+  checkoutReducer,
+  checkoutView,
+  openingCheckoutState,
+  type CheckoutAction,
+  type CheckoutState,
+} from './checkout-model'
 import styles from './checkout.module.css'
 import { PaymentMethodSelector } from './payment-method-selector'
 import { PaymentQrView, QrChargeSheet } from './payment-qr-view'
@@ -51,51 +40,40 @@ import { useHorizontalSwipe } from '../use-horizontal-swipe'
 import { useSubmitSale } from './use-submit-sale'
 import { PHONE_QUERY } from '@/theme/breakpoints'
 
-/** A press on "Agregar" this soon after the last one is a double tap, not a second payment. */
-export const TENDER_ADD_GUARD_MS = 400
-
 interface LeaveState {
   pending: boolean
   success: boolean
 }
 
-interface OpeningState {
-  split: boolean
-  method: SingleMethod
-  resumed: boolean
-  nextMethod: SingleMethod
-  typed: string
-  prefilled: boolean
-}
-
-function prefillFrom(totalCents: Cents, lines: readonly SplitTender[]) {
-  const remaining = remainingCents(totalCents, lines)
-  return {
-    nextMethod: suggestNextTenderMethod(lines),
-    typed: remaining > 0 ? fromCents(remaining).toFixed(2) : '',
-    prefilled: remaining > 0,
-  }
-}
-
-function openingState(): OpeningState {
+function openingFromStores(): CheckoutState {
   const cart = useCartStore.getState()
-  const preferred = usePosUiStore.getState().defaultPaymentMethod
-  const totalCents = toCents(cartTotal(cart.items))
-  const lines = refitTrailingTender(totalCents, cart.splitTenders)
-  if (lines.length > 0) {
-    return { split: true, method: 'cash', resumed: true, ...prefillFrom(totalCents, lines) }
-  }
-  if (preferred === 'split' && totalCents > 0) {
-    return { split: true, method: 'cash', resumed: false, ...prefillFrom(totalCents, lines) }
-  }
-  return {
-    split: false,
-    method: preferred === 'split' ? 'cash' : preferred,
-    resumed: false,
-    nextMethod: 'cash',
-    typed: '',
-    prefilled: false,
-  }
+  const ui = usePosUiStore.getState()
+  return openingCheckoutState({
+    totalCents: toCents(cartTotal(cart.items)),
+    storedLines: cart.splitTenders,
+    preferred: ui.defaultPaymentMethod,
+    autoPrintReceipt: ui.autoPrintReceiptOnCharge,
+    autoPrintKitchen: ui.autoPrintKitchenOnCharge,
+  })
+}
+
+/**
+ * The flow's state with a dispatch that reads the cart as it is now and stores the lines a step
+ * changed. The latest state is kept by hand, since two taps can land before React renders.
+ */
+function useCheckoutFlow() {
+  const [state, setState] = useState(openingFromStores)
+  const latest = useRef(state)
+  const dispatch = useCallback((action: CheckoutAction) => {
+    const cart = useCartStore.getState()
+    const totalCents = toCents(cartTotal(cart.items))
+    const lines = refitTrailingTender(totalCents, cart.splitTenders)
+    const step = checkoutReducer(latest.current, action, { totalCents, lines })
+    if (step.lines) cart.setSplitTenders(step.lines)
+    latest.current = step.state
+    setState(step.state)
+  }, [])
+  return [state, dispatch] as const
 }
 
 /** The body of an open checkout; mounted afresh at every opening, so closing forgets it. */
@@ -103,38 +81,20 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
   const items = useCartStore((state) => state.items)
   const storedTenders = useCartStore((state) => state.splitTenders)
   const customer = useCartStore((state) => state.customer)
-  const setSplitTenders = useCartStore((state) => state.setSplitTenders)
   const locationId = useAuthStore((state) => state.locationId)
   const numpadSize = usePosUiStore((state) => state.numpadSize)
   const { subtotal, tax, total } = useCartTotals()
   const totalCents = toCents(total)
   const lines = refitTrailingTender(totalCents, storedTenders)
-
-  const [opening] = useState(openingState)
-  const [split, setSplit] = useState(opening.split)
-  const [method, setMethod] = useState<SingleMethod>(opening.method)
-  const [typed, setTyped] = useState(opening.typed)
-  const [prefilled, setPrefilled] = useState(opening.prefilled)
-  const [nextMethod, setNextMethod] = useState<SingleMethod>(opening.nextMethod)
-  const [resumed, setResumed] = useState(opening.resumed)
-  const [otherAmount, setOtherAmount] = useState(false)
-  const [error, setError] = useState<string | null>(null)
-  const [successTotal, setSuccessTotal] = useState<number | null>(null)
-  const [qrLineId, setQrLineId] = useState<string | null>(null)
-  const [toggles, setToggles] = useState(() => {
-    const ui = usePosUiStore.getState()
-    return initialPrintToggles(ui.autoPrintReceiptOnCharge, ui.autoPrintKitchenOnCharge)
-  })
-  const lastAdd = useRef(Number.NEGATIVE_INFINITY)
+  const [state, dispatch] = useCheckoutFlow()
+  const { split, method, typed, nextMethod, otherAmount, resumed, error, successTotal, toggles } =
+    state
 
   const { submitSale, pending } = useSubmitSale({
-    read: () => ({ choice: { split, method, typed, otherAmount, lines }, toggles }),
-    setError,
-    showSuccess: setSuccessTotal,
-    finish: () => {
-      setSuccessTotal(null)
-      setTyped('')
-    },
+    read: () => ({ choice: checkoutChoice(state, lines), toggles }),
+    setError: (text) => dispatch({ type: 'error', text }),
+    showSuccess: (paid) => dispatch({ type: 'succeeded', total: paid }),
+    finish: () => dispatch({ type: 'finished' }),
   })
 
   useEffect(() => {
@@ -142,107 +102,29 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
   }, [leaveRef, pending, successTotal])
   useEffect(() => () => void (leaveRef.current = { pending: false, success: false }), [leaveRef])
 
-  const prefill = (from: readonly SplitTender[]) => {
-    const next = prefillFrom(totalCents, from)
-    setNextMethod(next.nextMethod)
-    setTyped(next.typed)
-    setPrefilled(next.prefilled)
-  }
-
-  const storeLines = (next: SplitTender[]) => setSplitTenders(next)
-
   const needConfig = countLinesNeedingConfiguration(items)
-  const keypadActive = !split && (method === 'cash' || otherAmount)
-  const blocked =
-    items.length === 0 || locationId === null || pending || needConfig > 0 || successTotal !== null
-
-  const single = singlePrimary(method, otherAmount, typed, totalCents)
-  const splitState = splitPrimary(totalCents, lines, nextMethod, typed)
-  const primaryLabel = split ? splitState.label : single.label
-  const primaryEnabled = !blocked && (split ? splitState.enabled : !keypadActive || single.covered)
-
-  const addLine = () => {
-    const now = Date.now()
-    if (now - lastAdd.current < TENDER_ADD_GUARD_MS) return
-    lastAdd.current = now
-    const result = addTenderLine(totalCents, lines, {
-      id: newId(),
-      method: nextMethod,
-      enteredCents: parseAmountToCents(typed),
-    })
-    if (!result.ok) {
-      setError(SPLIT_ADD_ERROR_TEXTS[result.error])
-      return
-    }
-    setError(null)
-    setResumed(false)
-    storeLines(result.lines)
-    prefill(result.lines)
-    if (result.line.method === 'qr') setQrLineId(result.line.id)
-  }
+  const blocked = items.length === 0 || locationId === null || pending || needConfig > 0
+  const view = checkoutView(state, { totalCents, lines }, blocked)
+  const { keypadActive, qrLine } = view
 
   const primary = () => {
-    if (!primaryEnabled) return
-    if (!split) void submitSale()
-    else if (splitState.action === 'add') addLine()
-    else if (splitState.action === 'submit') void submitSale()
+    if (!view.primaryEnabled) return
+    if (view.primaryAction === 'submit') void submitSale()
+    else if (view.primaryAction === 'add')
+      dispatch({ type: 'addLine', id: newId(), now: Date.now() })
   }
 
-  const onKey = (key: string) => {
-    if (!split && method === 'qr' && !otherAmount) return
-    setTyped((text) => applyCheckoutKey(text, key, split && prefilled))
-    setPrefilled(false)
-  }
+  const onKey = (key: string) => dispatch({ type: 'key', key })
 
-  useNumericKeyInput(onKey, primary, qrLineId === null)
-
-  const chooseMethod = (choice: DefaultPaymentMethod) => {
-    setError(null)
-    if (choice === 'split') {
-      setSplit(true)
-      prefill(lines)
-      return
-    }
-    setSplit(false)
-    setPrefilled(false)
-    setMethod(choice)
-    setOtherAmount(false)
-    setTyped('')
-  }
-
-  const setOther = (on: boolean) => {
-    setOtherAmount(on)
-    setTyped('')
-    setError(null)
-  }
-
-  const confirmLine = (id: string) => {
-    storeLines(confirmTenderLine(lines, id))
-    setQrLineId(null)
-  }
-  const removeLine = (id: string) => {
-    const next = removeTenderLine(totalCents, lines, id)
-    storeLines(next)
-    prefill(next)
-  }
-  const discardAll = () => {
-    storeLines([])
-    setResumed(false)
-    prefill([])
-  }
+  useNumericKeyInput(onKey, primary, state.qrLineId === null)
 
   const lineActions = {
     disabled: pending,
-    onConfirmLine: confirmLine,
-    onRemoveLine: removeLine,
-    onShowQr: setQrLineId,
-    onDiscardAll: discardAll,
+    onConfirmLine: (id: string) => dispatch({ type: 'confirmLine', id }),
+    onRemoveLine: (id: string) => dispatch({ type: 'removeLine', id }),
+    onShowQr: (id: string) => dispatch({ type: 'showQr', id }),
+    onDiscardAll: () => dispatch({ type: 'discardAll' }),
   }
-
-  const qrLine = lines.find((line) => line.id === qrLineId)
-  const disabledMethods: DefaultPaymentMethod[] = []
-  if (lines.length > 0) disabledMethods.push('cash', 'qr')
-  if (totalCents === 0) disabledMethods.push('split')
 
   const posViewMode = usePosUiStore((state) => state.posViewMode)
   const [body, setBody] = useState<HTMLDivElement | null>(null)
@@ -310,11 +192,11 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
           </div>
           <PaymentMethodSelector
             value={split ? 'split' : method}
-            onChange={chooseMethod}
+            onChange={(choice) => dispatch({ type: 'chooseMethod', choice })}
             allowSplit
             size="large"
             disabled={pending}
-            disabledMethods={disabledMethods}
+            disabledMethods={view.disabledMethods}
           />
           {locationId === null && (
             <Alert type="warning" showIcon title="Selecciona una sucursal para poder cobrar." />
@@ -339,14 +221,8 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
                 lines={lines}
                 nextMethod={nextMethod}
                 typed={typed}
-                onMethodChange={(next) => {
-                  setNextMethod(next)
-                  setError(null)
-                }}
-                onAmountInput={(text) => {
-                  setTyped(text)
-                  setPrefilled(false)
-                }}
+                onMethodChange={(next) => dispatch({ type: 'nextMethod', method: next })}
+                onAmountInput={(text) => dispatch({ type: 'amount', text })}
                 placement={phone ? 'inline' : 'aside'}
                 {...lineActions}
               />
@@ -360,16 +236,25 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
                 viaQr={method === 'qr'}
                 onBackspace={() => onKey(KEYPAD_BACKSPACE)}
               />
-              {method === 'qr' && <Button onClick={() => setOther(false)}>Ver QR</Button>}
+              {method === 'qr' && (
+                <Button onClick={() => dispatch({ type: 'otherAmount', on: false })}>Ver QR</Button>
+              )}
               {method === 'cash' && (
-                <QuickAmounts typed={typed} total={total} onPick={(text) => setTyped(text)} />
+                <QuickAmounts
+                  typed={typed}
+                  total={total}
+                  onPick={(text) => dispatch({ type: 'amount', text })}
+                />
               )}
             </>
           )}
           {!split && method === 'qr' && !otherAmount && (
             <>
               <PaymentQrView />
-              <Button disabled={pending} onClick={() => setOther(true)}>
+              <Button
+                disabled={pending}
+                onClick={() => dispatch({ type: 'otherAmount', on: true })}
+              >
                 El cliente envió otro monto
               </Button>
             </>
@@ -379,7 +264,7 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
               type="error"
               showIcon
               title={error}
-              closable={{ onClose: () => setError(null) }}
+              closable={{ onClose: () => dispatch({ type: 'error', text: null }) }}
             />
           )}
           {(keypadActive || split) && (
@@ -390,8 +275,8 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
           {phone && <OrderNoteField />}
           <PrintTogglesBar
             toggles={toggles}
-            onChange={setToggles}
-            onMaster={(on) => setToggles((current) => togglePrintMaster(current, on))}
+            onChange={(next) => dispatch({ type: 'toggles', toggles: next })}
+            onMaster={(on) => dispatch({ type: 'printMaster', on })}
           />
           {needConfig > 0 && (
             <span className={styles.configWarning}>
@@ -424,10 +309,10 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
               size="large"
               className={styles.primary}
               loading={pending}
-              disabled={!primaryEnabled}
+              disabled={!view.primaryEnabled}
               onClick={primary}
             >
-              {primaryLabel}
+              {view.primaryLabel}
             </Button>
           </div>
         </footer>
@@ -440,8 +325,8 @@ function CheckoutBody({ phone, leaveRef }: { phone: boolean; leaveRef: { current
             : 0
         }
         phone={phone}
-        onReceived={() => qrLine && confirmLine(qrLine.id)}
-        onClose={() => setQrLineId(null)}
+        onReceived={() => qrLine && dispatch({ type: 'confirmLine', id: qrLine.id })}
+        onClose={() => dispatch({ type: 'showQr', id: null })}
       />
     </div>
   )
