@@ -64,14 +64,10 @@ export function describeProductKind(product: KindFields): string {
   return parts.length > 0 ? parts.join(' · ') : 'Simple'
 }
 
-export function previewKindFor(
-  editing: boolean,
-  product: KindFields | undefined,
-  chosen: ProductKind,
-): ProductKind {
-  if (!editing) return chosen
-  if (product?.type === 'variable_price') return 'variable_price'
-  if (product && product.optionSets.length > 0) return 'with_options'
+/** The kind a stored product was created as, read back from its type and option sets. */
+export function productKindOf(product: KindFields): ProductKind {
+  if (product.type === 'variable_price') return 'variable_price'
+  if (product.optionSets.length > 0) return 'with_options'
   return 'simple'
 }
 
