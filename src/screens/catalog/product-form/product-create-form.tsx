@@ -74,6 +74,20 @@ const KIND_CARDS: { kind: ProductKind; icon: ReactNode; title: string; descripti
   },
 ]
 
+/** The price in money; the form item around it gives it its value. */
+function priceInput(placeholder: string) {
+  return (
+    <NumberField<number>
+      className={styles.price}
+      prefix={CURRENCY_PREFIX}
+      min={0}
+      step={0.5}
+      precision={2}
+      placeholder={placeholder}
+    />
+  )
+}
+
 /** "Nuevo producto": its kind, how it sells, its price or options, and its extras. */
 export function ProductCreateForm() {
   const message = useNotices()
@@ -239,14 +253,7 @@ export function ProductCreateForm() {
           label={priceLabel}
           rules={[{ required: true, message: 'Ingresa un precio' }]}
         >
-          <NumberField<number>
-            className={styles.price}
-            prefix={CURRENCY_PREFIX}
-            min={0}
-            step={0.5}
-            precision={2}
-            placeholder="0.00"
-          />
+          {priceInput('0.00')}
         </Form.Item>
       ) : null}
 
@@ -275,14 +282,7 @@ export function ProductCreateForm() {
               />
             }
           >
-            <NumberField<number>
-              className={styles.price}
-              prefix={CURRENCY_PREFIX}
-              min={0}
-              step={0.5}
-              precision={2}
-              placeholder="0.00 (opcional)"
-            />
+            {priceInput('0.00 (opcional)')}
           </Form.Item>
           <p className={styles.notice}>
             En el POS, este producto mostrará un teclado numérico para que el cajero ingrese el
