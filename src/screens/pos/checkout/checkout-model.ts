@@ -109,21 +109,12 @@ export function openingCheckoutState(opening: CheckoutOpening): CheckoutState {
     toggles: initialPrintToggles(opening.autoPrintReceipt, opening.autoPrintKitchen),
     lastAddAt: Number.NEGATIVE_INFINITY,
   }
-  if (lines.length > 0) {
+  if (lines.length > 0 || (preferred === 'split' && totalCents > 0)) {
     return {
       ...base,
       split: true,
       method: 'cash',
-      resumed: true,
-      ...prefillFrom(totalCents, lines),
-    }
-  }
-  if (preferred === 'split' && totalCents > 0) {
-    return {
-      ...base,
-      split: true,
-      method: 'cash',
-      resumed: false,
+      resumed: lines.length > 0,
       ...prefillFrom(totalCents, lines),
     }
   }
