@@ -70,6 +70,7 @@ function useCheckoutFlow() {
     const lines = refitTrailingTender(totalCents, cart.splitTenders)
     const step = checkoutReducer(latest.current, action, { totalCents, lines })
     if (step.lines) cart.setSplitTenders(step.lines)
+    if (step.state === latest.current) return
     latest.current = step.state
     setState(step.state)
   }, [])

@@ -195,6 +195,14 @@ describe('checkoutReducer', () => {
     expect(step.state).toMatchObject(expected)
   })
 
+  it.each<[string, CheckoutState, CheckoutAction]>([
+    ['clearing an error that is not there', cash(), { type: 'error', text: null }],
+    ['a key on a plain QR charge', cash({ method: 'qr' }), { type: 'key', key: '1' }],
+    ['choosing the method already chosen', cash(), { type: 'chooseMethod', choice: 'cash' }],
+  ])('hands back the same state for %s', (_name, state, action) => {
+    expect(checkoutReducer(state, action, { totalCents: TOTAL, lines: [] }).state).toBe(state)
+  })
+
   it.each<[string, CheckoutAction, SplitTender[], SplitTender[] | undefined]>([
     ['a key', { type: 'key', key: '1' }, [line('qr', 2000)], undefined],
     ['a method', { type: 'chooseMethod', choice: 'split' }, [line('qr', 2000)], undefined],

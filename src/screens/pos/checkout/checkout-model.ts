@@ -155,8 +155,7 @@ function addLine(
   }
 }
 
-/** One step of the payment flow: pure, so every path is tested without a screen. */
-export function checkoutReducer(
+function step(
   state: CheckoutState,
   action: CheckoutAction,
   context: CheckoutContext,
@@ -217,6 +216,26 @@ export function checkoutReducer(
     case 'printMaster':
       return { state: { ...state, toggles: togglePrintMaster(state.toggles, action.on) } }
   }
+}
+
+function unchanged(before: CheckoutState, after: CheckoutState): boolean {
+  return (Object.keys(before) as (keyof CheckoutState)[]).every((key) =>
+    Object.is(before[key], after[key]),
+  )
+}
+
+/**
+ * One step of the payment flow: pure, so every path is tested without a screen. A step that
+ * changes nothing hands back the same state, so the view skips a render (a sale's press clears
+ * an error that is not there).
+ */
+export function checkoutReducer(
+  state: CheckoutState,
+  action: CheckoutAction,
+  context: CheckoutContext,
+): CheckoutStep {
+  const next = step(state, action, context)
+  return unchanged(state, next.state) ? { ...next, state } : next
 }
 
 /** The payment choice the sale is sent with. */
