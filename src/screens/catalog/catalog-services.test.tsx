@@ -14,7 +14,7 @@ import {
   useModifierGroupsQuery,
   useUpdateModifierGroupMutation,
 } from './modifier-groups/modifier-groups.queries'
-import { productImagesService } from './product-form/product-images.service'
+import { productImagesService } from './product-form/images/product-images.service'
 
 const group = {
   id: 'g-1',

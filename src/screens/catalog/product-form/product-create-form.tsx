@@ -14,23 +14,23 @@ import {
   useCreateModifierGroupMutation,
   useModifierGroupsQuery,
 } from '../modifier-groups/modifier-groups.queries'
-import { GeneratedVariantsEditor } from './generated-variants-editor'
+import { GeneratedVariantsEditor } from './variants/generated-variants-editor'
 import {
   exceedsVariantLimit,
   regenerateVariants,
   TOO_MANY_VARIANTS,
   type GeneratedVariant,
   type OptionSetDraft,
-} from './option-sets'
-import { OptionSetsEditor } from './option-sets-editor'
+} from './variants/option-sets'
+import { OptionSetsEditor } from './variants/option-sets-editor'
 import {
   EMPTY_EXTRAS_VALUE,
   INLINE_GROUP_INCOMPLETE,
   inlineGroupBody,
   isInlineGroupIncomplete,
   type ProductExtrasValue,
-} from './product-extras'
-import { ProductExtrasPicker } from './product-extras-picker'
+} from './extras/product-extras'
+import { ProductExtrasPicker } from './extras/product-extras-picker'
 import { oneVariantBody, optionsBody } from './product-form-body'
 import {
   LabelWithTip,

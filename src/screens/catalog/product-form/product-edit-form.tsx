@@ -13,7 +13,7 @@ import {
   deleteActionWhen,
   deleteConfirmation,
 } from '../shared/form-modal-actions'
-import { LinkedModifierGroups } from './linked-modifier-groups'
+import { LinkedModifierGroups } from './extras/linked-modifier-groups'
 import { editBody } from './product-form-body'
 import {
   LabelWithTip,
@@ -26,7 +26,7 @@ import {
   type ProductFields,
 } from './product-form-fields'
 import { defaultVariantPrice, describeProductKind, productKindOf } from './product-kinds'
-import { VariantListEditor } from './variant-list-editor'
+import { VariantListEditor } from './variants/variant-list-editor'
 import styles from './product-form-modal.module.css'
 
 /**

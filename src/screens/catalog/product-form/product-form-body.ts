@@ -1,6 +1,10 @@
 import type { CreateProductDto, Product, UpdateProductDto } from '@/contracts/catalog/products'
 import type { SellBy } from '@/contracts/catalog/measurement'
-import { usableOptionSets, type GeneratedVariant, type OptionSetDraft } from './option-sets'
+import {
+  usableOptionSets,
+  type GeneratedVariant,
+  type OptionSetDraft,
+} from './variants/option-sets'
 import { PRODUCT_TYPE_BY_KIND, type ProductKind } from './product-kinds'
 
 /** A variant's name is shorter than a product's. */
