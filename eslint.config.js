@@ -196,6 +196,11 @@ export default tseslint.config(
     files: [wrapper.file],
     rules: { 'no-restricted-imports': restrictedImports(wrapper.file) },
   })),
+  // The first paint's icons are made the same way, in a module of their own.
+  {
+    files: ['src/theme/start-icons.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports('src/theme/icons.tsx') },
+  },
   {
     files: ['src/core/storage.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentPolicyHeader, precompress } from './scripts/delivery-plugins'
+import { firstVisitGroups } from './scripts/first-visit-chunks'
 import { kitStyles } from './scripts/kit-styles'
 
 const apiTarget = process.env.VANTU_API_ORIGIN ?? 'http://localhost:8787'
@@ -74,5 +75,17 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The sale screen is where a signed-in day starts: its first visit fetches the
+          // signed-in frame and the screen as one file beside the entry.
+          groups: firstVisitGroups('index', 'signed-in', [
+            'src/shell/app-shell.tsx',
+            'src/screens/pos/pos-screen.tsx',
+          ]),
+        },
+      },
+    },
   },
 })

@@ -8,9 +8,9 @@ import {
   ExclamationCircleFilled,
   InfoCircleFilled,
   LoadingOutlined,
-} from './icons'
+} from './start-icons'
 
-// The icons of this module are silent for screen readers (see ./icons); beside a text that already
+// The icons of this module are silent for screen readers (see ./start-icons); beside a text that already
 // says it all, the kit's own status marks are decoration too.
 /** The mark of each kind of notice, silent: the notice's text says what happened. */
 export const STATUS_ICONS = {

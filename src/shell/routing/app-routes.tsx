@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react'
 import type { ComponentType } from 'react'
 import type { RouteObject } from 'react-router'
 import { BootSplash } from '../session/boot-screens'
-import { AppShell } from '../app-shell'
 import { PublicLayout, RootLayout, RouteErrorPage } from '../layouts'
 import {
   redirectFromRoot,
@@ -17,9 +16,9 @@ import { APP_PATHS } from '@/core/navigation/app-paths'
 
 type ScreenModule = Promise<{ default: ComponentType }>
 
-/** What a screen's route carries so the start-up can fetch the screen of the page's own path. */
+/** What a route carries so the start-up can fetch the modules of the page's own path. */
 export interface ScreenHandle {
-  preload: () => ScreenModule
+  preload: () => Promise<unknown>
 }
 
 /**
@@ -38,6 +37,12 @@ function lazyScreen(load: () => ScreenModule): Pick<RouteObject, 'element' | 'ha
     handle,
   }
 }
+
+// The signed-in frame comes in a chunk of its own, so the sign-in pages never download it. The
+// router waits for it beside the guards, with the splash still up, and the start-up fetches it
+// with the screen for a page of the frame.
+const loadAppShell = () => import('../app-shell')
+const frameHandle: ScreenHandle = { preload: loadAppShell }
 
 // Layout guards stay matched while the user moves between their children; without this the
 // router would skip them and the profile and role would not be refreshed on each move.
@@ -92,7 +97,8 @@ export const appRoutes: RouteObject[] = [
         id: '_private',
         loader: requirePrivateContext,
         shouldRevalidate: alwaysRevalidate,
-        element: <AppShell />,
+        lazy: { Component: async () => (await loadAppShell()).AppShell },
+        handle: frameHandle,
         children: [
           { path: APP_PATHS.pos, ...lazyScreen(() => import('@/screens/pos/pos-screen')) },
           {

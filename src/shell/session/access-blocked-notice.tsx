@@ -1,4 +1,4 @@
-import { PauseCircleOutlined, StopOutlined } from '@/theme/icons'
+import { PauseCircleOutlined, StopOutlined } from '@/theme/start-icons'
 import { Button } from 'antd'
 import { useEffect } from 'react'
 import { useNavigate } from 'react-router'

@@ -1,4 +1,4 @@
-import { DisconnectOutlined, LoadingOutlined, LockOutlined } from '@/theme/icons'
+import { DisconnectOutlined, LoadingOutlined, LockOutlined } from '@/theme/start-icons'
 import { Button } from 'antd'
 import { cx } from '@/core/class-names'
 import { useOnlineStatus } from '@/shell/session/online-status'

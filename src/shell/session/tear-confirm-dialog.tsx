@@ -1,4 +1,4 @@
-import { ScissorOutlined } from '@/theme/icons'
+import { ScissorOutlined } from '@/theme/start-icons'
 import { Button, Modal } from 'antd'
 import { useTearConfirmStore } from '@/stores/tear-confirm.store'
 import type { TearConfirmRequest } from '@/stores/tear-confirm.store'

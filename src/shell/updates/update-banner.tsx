@@ -1,4 +1,4 @@
-import { CloudDownloadOutlined } from '@/theme/icons'
+import { CloudDownloadOutlined } from '@/theme/start-icons'
 import { useUpdateStore } from '@/stores/update.store'
 import { useMediaQuery } from '@/theme/use-media-query'
 import styles from './update-banner.module.css'
