@@ -1,3 +1,5 @@
+// First of all, the page's own chunks start downloading while the rest of the entry evaluates.
+import '@/shell/routing/start-preload'
 // The kit's rules for the first screens, made at build time, come before the application's own.
 import 'virtual:kit-styles.css'
 // The single objects come into being in this order, each complete before the next.

@@ -1,7 +1,7 @@
 import { createBrowserRouter } from 'react-router'
 import { appNavigation } from '@/core/navigation/navigation-slot'
 import { bindNavHistory } from '@/core/navigation/overlay-history'
-import { appRoutes, type ScreenHandle } from './app-routes'
+import { appRoutes } from './app-routes'
 import { routerNavHistory } from './router-nav-history'
 
 /** The one router of the page. */
@@ -14,13 +14,3 @@ appNavigation.register((path, options) => {
 
 // Overlays that take part in the history (the sale flow, phone sheets) move it through here.
 bindNavHistory(routerNavHistory(appRouter))
-
-function isScreenHandle(handle: unknown): handle is ScreenHandle {
-  return typeof handle === 'object' && handle !== null && 'preload' in handle
-}
-
-// The screen of the page's own path is fetched now, beside the identity check, rather than once
-// the router has mounted and the guards have passed; a failure shows when the screen renders.
-for (const match of appRouter.state.matches) {
-  if (isScreenHandle(match.route.handle)) match.route.handle.preload().catch(() => undefined)
-}

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react'
-import type { ComponentType } from 'react'
 import type { RouteObject } from 'react-router'
 import { BootSplash } from '../session/boot-screens'
 import { PublicLayout, RootLayout, RouteErrorPage } from '../layouts'
@@ -13,36 +12,22 @@ import {
   requirePrivateContext,
 } from './route-guards'
 import { APP_PATHS } from '@/core/navigation/app-paths'
-
-type ScreenModule = Promise<{ default: ComponentType }>
-
-/** What a route carries so the start-up can fetch the modules of the page's own path. */
-export interface ScreenHandle {
-  preload: () => Promise<unknown>
-}
+import { ACCESS_SCREENS, FRAME_SCREENS, loadAppShell, type ScreenLoader } from './page-modules'
 
 /**
  * A screen loaded on its route's first render; its place stays empty meanwhile while the layout
- * around it shows. The route's handle fetches the same module ahead of that render.
+ * around it shows. The start-up fetches the page's own screen ahead of that render.
  */
-function lazyScreen(load: () => ScreenModule): Pick<RouteObject, 'element' | 'handle'> {
+function lazyScreen(load: ScreenLoader): Pick<RouteObject, 'element'> {
   const Screen = lazy(load)
-  const handle: ScreenHandle = { preload: load }
   return {
     element: (
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
     ),
-    handle,
   }
 }
-
-// The signed-in frame comes in a chunk of its own, so the sign-in pages never download it. The
-// router waits for it beside the guards, with the splash still up, and the start-up fetches it
-// with the screen for a page of the frame.
-const loadAppShell = () => import('../app-shell')
-const frameHandle: ScreenHandle = { preload: loadAppShell }
 
 // Layout guards stay matched while the user moves between their children; without this the
 // router would skip them and the profile and role would not be refreshed on each move.
@@ -62,19 +47,19 @@ export const appRoutes: RouteObject[] = [
         path: APP_PATHS.onboarding,
         loader: requireOnboardingAllowed,
         shouldRevalidate: alwaysRevalidate,
-        ...lazyScreen(() => import('@/screens/access/onboarding-screen')),
+        ...lazyScreen(ACCESS_SCREENS[APP_PATHS.onboarding]),
       },
       {
         path: APP_PATHS.contextPicker,
         loader: requireContextPickAllowed,
         shouldRevalidate: alwaysRevalidate,
-        ...lazyScreen(() => import('@/screens/access/context-picker-screen')),
+        ...lazyScreen(ACCESS_SCREENS[APP_PATHS.contextPicker]),
       },
       {
         path: APP_PATHS.invitation,
         loader: requireInvitationSession,
         shouldRevalidate: alwaysRevalidate,
-        ...lazyScreen(() => import('@/screens/access/invitation-session-screen')),
+        ...lazyScreen(ACCESS_SCREENS[APP_PATHS.invitation]),
       },
       {
         id: '_public',
@@ -84,12 +69,12 @@ export const appRoutes: RouteObject[] = [
         children: [
           {
             path: APP_PATHS.signIn,
-            ...lazyScreen(() => import('@/screens/access/sign-in-screen')),
+            ...lazyScreen(ACCESS_SCREENS[APP_PATHS.signIn]),
           },
           {
             path: APP_PATHS.signUp,
             loader: redirectSignInTicket,
-            ...lazyScreen(() => import('@/screens/access/sign-up-screen')),
+            ...lazyScreen(ACCESS_SCREENS[APP_PATHS.signUp]),
           },
         ],
       },
@@ -97,44 +82,45 @@ export const appRoutes: RouteObject[] = [
         id: '_private',
         loader: requirePrivateContext,
         shouldRevalidate: alwaysRevalidate,
+        // The frame is a chunk of its own, so the sign-in pages never download it; the router
+        // waits for it beside the guards, with the splash still up.
         lazy: { Component: async () => (await loadAppShell()).AppShell },
-        handle: frameHandle,
         children: [
-          { path: APP_PATHS.pos, ...lazyScreen(() => import('@/screens/pos/pos-screen')) },
+          { path: APP_PATHS.pos, ...lazyScreen(FRAME_SCREENS[APP_PATHS.pos]) },
           {
             path: APP_PATHS.catalog,
-            ...lazyScreen(() => import('@/screens/catalog/catalog-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.catalog]),
           },
           {
             path: APP_PATHS.orders,
-            ...lazyScreen(() => import('@/screens/orders/orders-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.orders]),
           },
           {
             path: APP_PATHS.dashboard,
-            ...lazyScreen(() => import('@/screens/dashboard/dashboard-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.dashboard]),
           },
           {
             path: APP_PATHS.cashRegister,
-            ...lazyScreen(() => import('@/screens/cash-register/cash-register-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.cashRegister]),
           },
           {
             path: APP_PATHS.customers,
-            ...lazyScreen(() => import('@/screens/customers/customers-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.customers]),
           },
-          { path: APP_PATHS.team, ...lazyScreen(() => import('@/screens/team/team-screen')) },
+          { path: APP_PATHS.team, ...lazyScreen(FRAME_SCREENS[APP_PATHS.team]) },
           {
             path: APP_PATHS.reports,
-            ...lazyScreen(() => import('@/screens/reports/reports-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.reports]),
           },
           {
             path: APP_PATHS.supplies,
-            ...lazyScreen(() => import('@/screens/supplies/supplies-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.supplies]),
           },
           {
             path: APP_PATHS.settings,
-            ...lazyScreen(() => import('@/screens/settings/settings-screen')),
+            ...lazyScreen(FRAME_SCREENS[APP_PATHS.settings]),
           },
-          { path: APP_PATHS.more, ...lazyScreen(() => import('@/screens/more/more-screen')) },
+          { path: APP_PATHS.more, ...lazyScreen(FRAME_SCREENS[APP_PATHS.more]) },
         ],
       },
     ],

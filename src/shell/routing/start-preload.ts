@@ -1,0 +1,3 @@
+import { preloadPage } from './page-modules'
+
+preloadPage(window.location.pathname)
