@@ -10,7 +10,7 @@ import {
   toggleSidebarMode,
 } from '@/components/navigation/nav-items'
 import { NavItemLink, SidebarBrand, SidebarToggleButton } from '@/components/navigation/nav-parts'
-import styles from '@/components/navigation/navigation.module.css'
+import styles from './app-navigation.module.css'
 import { useWidthClass } from '@/theme/breakpoints'
 import { UserMenu } from '@/components/navigation/user-menu'
 import { useNavContext } from '@/services/locations/nav-context'

@@ -1,5 +1,6 @@
-import { Alert, Modal } from 'antd'
+import { Alert, Button, Modal, type ButtonProps } from 'antd'
 import type { ReactNode } from 'react'
+import { cx } from '@/core/class-names'
 import { CASH_KEYPAD_KEYS, KEYPAD_BACKSPACE } from './cash-keypad'
 import styles from './cash-modal.module.css'
 
@@ -32,14 +33,26 @@ export function CashModalFrame({ open, onClose, title, children }: CashModalFram
   )
 }
 
+export function CashModalBody({ children }: { children: ReactNode }) {
+  return <div className={styles.body}>{children}</div>
+}
+
 export interface CashModalHeaderProps {
-  tile: ReactNode
+  /** Drawn in a tinted square before the title; without one the title stands alone. */
+  tile?: ReactNode
   tone?: 'brand' | 'success' | 'danger'
-  title: string
-  subtitle: string
+  title: ReactNode
+  subtitle: ReactNode
 }
 
 export function CashModalHeader({ tile, tone = 'brand', title, subtitle }: CashModalHeaderProps) {
+  const heading = (
+    <div>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.subtitle}>{subtitle}</p>
+    </div>
+  )
+  if (tile === undefined) return heading
   const toneClass =
     tone === 'success' ? styles.tileSuccess : tone === 'danger' ? styles.tileDanger : ''
   return (
@@ -47,12 +60,104 @@ export function CashModalHeader({ tile, tone = 'brand', title, subtitle }: CashM
       <span className={`${styles.tile} ${toneClass}`} aria-hidden="true">
         {tile}
       </span>
-      <div>
-        <h2 className={styles.title}>{title}</h2>
-        <p className={styles.subtitle}>{subtitle}</p>
-      </div>
+      {heading}
     </div>
   )
+}
+
+export function CashAmountLabel({ children }: { children: ReactNode }) {
+  return <span className={styles.amountLabel}>{children}</span>
+}
+
+export interface CashAmountBoxProps {
+  label: string
+  /** False while nothing is typed: the figure shows greyed. */
+  filled: boolean
+  /** A movement tints the box by its direction once an amount is typed. */
+  tone?: 'neutral' | 'in' | 'out'
+  figureTestId?: string
+  children: ReactNode
+}
+
+/** The typed amount, large, announced as it changes. */
+export function CashAmountBox({
+  label,
+  filled,
+  tone = 'neutral',
+  figureTestId,
+  children,
+}: CashAmountBoxProps) {
+  const boxTone =
+    tone === 'in'
+      ? styles.amountBoxIn
+      : tone === 'out'
+        ? styles.amountBoxOut
+        : styles.amountBoxFilled
+  const figureTone = tone === 'in' ? styles.amountIn : tone === 'out' ? styles.amountOut : undefined
+  return (
+    <div className={cx(styles.amountBox, filled && boxTone)} aria-live="polite">
+      <CashAmountLabel>{label}</CashAmountLabel>
+      <span
+        className={cx(styles.amountFigure, filled ? figureTone : styles.amountEmpty)}
+        data-testid={figureTestId}
+      >
+        {children}
+      </span>
+    </div>
+  )
+}
+
+export function CashQuickAmounts({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.quickRow} role="group" aria-label="Montos rápidos">
+      {children}
+    </div>
+  )
+}
+
+export interface CashQuickAmountProps {
+  /** Given only where a pill picks one amount rather than adding to the count. */
+  selected?: boolean
+  onClick: () => void
+  children: ReactNode
+}
+
+export function CashQuickAmount({ selected, onClick, children }: CashQuickAmountProps) {
+  return (
+    <button
+      type="button"
+      className={cx(styles.pill, selected && styles.pillSelected)}
+      aria-pressed={selected}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  )
+}
+
+export function CashFieldLabel({
+  as: Tag = 'span',
+  id,
+  children,
+}: {
+  as?: 'label' | 'span'
+  id?: string
+  children: ReactNode
+}) {
+  return (
+    <Tag className={styles.fieldLabel} id={id}>
+      {children}
+    </Tag>
+  )
+}
+
+/** Cancel beside the wider confirm. */
+export function CashModalActions({ children }: { children: ReactNode }) {
+  return <div className={styles.actions}>{children}</div>
+}
+
+export function CashActionButton({ className, ...props }: ButtonProps) {
+  return <Button {...props} className={cx(styles.actionButton, className)} />
 }
 
 export interface CashKeypadProps {
@@ -90,5 +195,3 @@ export function CashErrorLine({ error, onClose }: CashErrorLineProps) {
   if (!error) return null
   return <Alert type="error" showIcon title={error} closable={{ onClose }} />
 }
-
-export { styles as cashModalStyles }

@@ -1,5 +1,5 @@
 import { ArrowDownOutlined, ArrowUpOutlined } from '@/theme/icons'
-import { Button, Input, Select } from 'antd'
+import { Input, Select } from 'antd'
 import { useCallback, useId, useRef, useState } from 'react'
 import type { ManualMovementType, MovementReasonCode } from '@/contracts/sales/cash-register'
 import { fromCents } from '@/core/money/money'
@@ -16,12 +16,17 @@ import {
   keypadAmountCents,
 } from './cash-keypad'
 import {
+  CashActionButton,
+  CashAmountBox,
   CashErrorLine,
+  CashFieldLabel,
   CashKeypad,
+  CashModalActions,
+  CashModalBody,
   CashModalFrame,
   CashModalHeader,
-  cashModalStyles as styles,
 } from './cash-modal-parts'
+import styles from './cash-movement-modal.module.css'
 import { failureText } from '@/core/api/error-messages'
 import { CASH_NOTE_MAX_LENGTH } from './open-cash-session-modal'
 import { cx } from '@/core/class-names'
@@ -84,30 +89,25 @@ function CashMovementBody({ type, sessionReady, sending, onSubmit, onClose }: Bo
   const texts = TEXTS[type]
   const cashIn = type === 'cash_in'
   const filled = text !== ''
-  const toneBox = filled ? (cashIn ? styles.amountBoxIn : styles.amountBoxOut) : ''
-  const toneFigure = filled ? (cashIn ? styles.amountIn : styles.amountOut) : styles.amountEmpty
   return (
-    <div className={styles.body}>
+    <CashModalBody>
       <CashModalHeader
         tile={cashIn ? <ArrowDownOutlined /> : <ArrowUpOutlined />}
         tone={cashIn ? 'success' : 'danger'}
         title={texts.title}
         subtitle={texts.subtitle}
       />
-      <div className={`${styles.amountBox} ${toneBox}`} aria-live="polite">
-        <span className={styles.amountLabel}>Monto</span>
-        <span className={`${styles.amountFigure} ${toneFigure}`}>
-          {texts.sign} Bs. {filled ? text : '0'}
-        </span>
-      </div>
+      <CashAmountBox label="Monto" filled={filled} tone={cashIn ? 'in' : 'out'}>
+        {texts.sign} Bs. {filled ? text : '0'}
+      </CashAmountBox>
       <CashKeypad onKey={press} />
       <div>
-        <label className={styles.fieldLabel} id={reasonId}>
+        <CashFieldLabel as="label" id={reasonId}>
           Razón
-        </label>
+        </CashFieldLabel>
         <Select
           aria-labelledby={reasonId}
-          style={{ width: '100%' }}
+          className={styles.reason}
           value={reasonCode}
           onChange={setReasonCode}
           options={CASH_REASON_CODES_BY_TYPE[type].map((code) => ({
@@ -124,21 +124,21 @@ function CashMovementBody({ type, sessionReady, sending, onSubmit, onClose }: Bo
         onChange={(event) => setDetail(event.target.value)}
       />
       <CashErrorLine error={error} onClose={() => setError(null)} />
-      <div className={styles.actions}>
-        <Button className={styles.actionButton} disabled={sending} onClick={onClose}>
+      <CashModalActions>
+        <CashActionButton disabled={sending} onClick={onClose}>
           Cancelar
-        </Button>
-        <Button
+        </CashActionButton>
+        <CashActionButton
           type="primary"
-          className={cx(styles.actionButton, cashIn ? styles.confirmIn : styles.confirmOut)}
+          className={cashIn ? styles.confirmIn : styles.confirmOut}
           disabled={!canSubmit}
           loading={sending}
           onClick={submit}
         >
           {texts.confirm}
-        </Button>
-      </div>
-    </div>
+        </CashActionButton>
+      </CashModalActions>
+    </CashModalBody>
   )
 }
 

@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd'
+import { Input } from 'antd'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { failureText } from '@/core/api/error-messages'
 import { fromCents } from '@/core/money/money'
@@ -7,13 +7,17 @@ import { useOpenCashSessionMutation } from '@/services/cash-register/cash-regist
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { applyKeypadKey, keypadAmountCents, OPENING_QUICK_AMOUNTS } from './cash-keypad'
 import {
+  CashActionButton,
+  CashAmountBox,
   CashErrorLine,
   CashKeypad,
+  CashModalActions,
+  CashModalBody,
   CashModalFrame,
   CashModalHeader,
-  cashModalStyles as styles,
+  CashQuickAmount,
+  CashQuickAmounts,
 } from './cash-modal-parts'
-import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 
 export const CASH_NOTE_MAX_LENGTH = 200
@@ -43,37 +47,26 @@ function OpenCashSessionBody({ opening, onSubmit, onClose }: BodyProps) {
 
   const filled = text !== ''
   return (
-    <div className={styles.body}>
+    <CashModalBody>
       <CashModalHeader
         tile="$"
         title="Abrir caja"
         subtitle="Cuenta el efectivo inicial en el cajón"
       />
-      <div
-        className={`${styles.amountBox} ${filled ? styles.amountBoxFilled : ''}`}
-        aria-live="polite"
-      >
-        <span className={styles.amountLabel}>Monto inicial</span>
-        <span className={`${styles.amountFigure} ${filled ? '' : styles.amountEmpty}`}>
-          Bs. {filled ? text : '0'}
-        </span>
-      </div>
-      <div className={styles.quickRow} role="group" aria-label="Montos rápidos">
-        {OPENING_QUICK_AMOUNTS.map((amount) => {
-          const selected = text === String(amount)
-          return (
-            <button
-              key={amount}
-              type="button"
-              className={cx(styles.pill, selected && styles.pillSelected)}
-              aria-pressed={selected}
-              onClick={() => setText(String(amount))}
-            >
-              {amount}
-            </button>
-          )
-        })}
-      </div>
+      <CashAmountBox label="Monto inicial" filled={filled}>
+        Bs. {filled ? text : '0'}
+      </CashAmountBox>
+      <CashQuickAmounts>
+        {OPENING_QUICK_AMOUNTS.map((amount) => (
+          <CashQuickAmount
+            key={amount}
+            selected={text === String(amount)}
+            onClick={() => setText(String(amount))}
+          >
+            {amount}
+          </CashQuickAmount>
+        ))}
+      </CashQuickAmounts>
       <CashKeypad onKey={press} />
       <Input
         value={note}
@@ -83,21 +76,15 @@ function OpenCashSessionBody({ opening, onSubmit, onClose }: BodyProps) {
         onChange={(event) => setNote(event.target.value)}
       />
       <CashErrorLine error={error} onClose={() => setError(null)} />
-      <div className={styles.actions}>
-        <Button className={styles.actionButton} disabled={opening} onClick={onClose}>
+      <CashModalActions>
+        <CashActionButton disabled={opening} onClick={onClose}>
           Cancelar
-        </Button>
-        <Button
-          type="primary"
-          className={styles.actionButton}
-          disabled={!canSubmit}
-          loading={opening}
-          onClick={submit}
-        >
+        </CashActionButton>
+        <CashActionButton type="primary" disabled={!canSubmit} loading={opening} onClick={submit}>
           Abrir caja
-        </Button>
-      </div>
-    </div>
+        </CashActionButton>
+      </CashModalActions>
+    </CashModalBody>
   )
 }
 

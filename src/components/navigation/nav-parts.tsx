@@ -7,7 +7,7 @@ import { BrandLogo } from '@/theme/brand-logo'
 import { ThemeContext } from '@/theme/theme-context'
 import { cx } from '@/core/class-names'
 import type { NavItem } from './nav-items'
-import styles from './navigation.module.css'
+import styles from './nav-parts.module.css'
 
 export interface NavItemLinkProps {
   item: NavItem

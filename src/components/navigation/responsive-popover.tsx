@@ -3,7 +3,7 @@ import { Drawer, Popover } from 'antd'
 import type { PopoverProps } from 'antd'
 import type { ReactNode } from 'react'
 import { useMediaQuery } from '@/theme/use-media-query'
-import styles from './navigation.module.css'
+import styles from './responsive-popover.module.css'
 import { SHEET_QUERY } from '@/theme/breakpoints'
 
 export interface ResponsivePopoverProps {

@@ -11,7 +11,7 @@ import { useProfileQuery } from '@/services/profile/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
 import { useInstallPromptVisibility } from '@/stores/install-prompt'
 import { cx } from '@/core/class-names'
-import styles from './navigation.module.css'
+import styles from './user-menu.module.css'
 import { ResponsivePopover } from './responsive-popover'
 
 export function userInitials(user: SessionUser | null): string {

@@ -1,8 +1,20 @@
 import { CheckCircleFilled, WarningFilled } from '@/theme/icons'
-import { Button, Input, Modal } from 'antd'
+import { Input, Modal } from 'antd'
 import { useCallback, useRef, useState } from 'react'
 import { applyKeypadKey } from '@/components/cash/cash-keypad'
-import { CashErrorLine, CashKeypad, cashModalStyles } from '@/components/cash/cash-modal-parts'
+import {
+  CashActionButton,
+  CashAmountBox,
+  CashAmountLabel,
+  CashErrorLine,
+  CashFieldLabel,
+  CashKeypad,
+  CashModalActions,
+  CashModalBody,
+  CashModalHeader,
+  CashQuickAmount,
+  CashQuickAmounts,
+} from '@/components/cash/cash-modal-parts'
 import { failureText } from '@/core/api/error-messages'
 import { useNumericKeyInput } from '@/components/cash/use-numeric-key-input'
 import type { CashSession } from '@/contracts/sales/cash-register'
@@ -84,49 +96,38 @@ function CloseCountBody({
   if (step === 'counting') {
     const filled = text !== ''
     return (
-      <div className={cashModalStyles.body}>
-        <div>
-          <h2 className={cashModalStyles.title}>Cerrar caja</h2>
-          <p className={cashModalStyles.subtitle}>
-            {sighted
+      <CashModalBody>
+        <CashModalHeader
+          title="Cerrar caja"
+          subtitle={
+            sighted
               ? 'Cuenta el efectivo del cajón. El sistema te muestra el esperado en vivo.'
-              : 'Cuenta el efectivo del cajón. El esperado y la diferencia se revelan al continuar.'}
-          </p>
-        </div>
+              : 'Cuenta el efectivo del cajón. El esperado y la diferencia se revelan al continuar.'
+          }
+        />
         <div className={cx(styles.counting, sighted && styles.countingSighted)}>
           <div className={styles.countColumn}>
-            <div
-              className={cx(cashModalStyles.amountBox, filled && cashModalStyles.amountBoxFilled)}
-              aria-live="polite"
-            >
-              <span className={cashModalStyles.amountLabel}>Contado</span>
-              <span
-                className={cx(cashModalStyles.amountFigure, !filled && cashModalStyles.amountEmpty)}
-                data-testid="close-count"
-              >
-                Bs. {filled ? text : '0'}
-              </span>
-            </div>
-            <div className={cashModalStyles.quickRow} role="group" aria-label="Montos rápidos">
+            <CashAmountBox label="Contado" filled={filled} figureTestId="close-count">
+              Bs. {filled ? text : '0'}
+            </CashAmountBox>
+            <CashQuickAmounts>
               {CLOSE_COUNT_QUICK_AMOUNTS.map((amount) => (
-                <button
+                <CashQuickAmount
                   key={amount}
-                  type="button"
-                  className={cashModalStyles.pill}
                   onClick={() => setText((current) => addQuickAmount(current, amount))}
                 >
                   +{amount}
-                </button>
+                </CashQuickAmount>
               ))}
-            </div>
+            </CashQuickAmounts>
             <CashKeypad onKey={press} />
           </div>
           {sighted ? (
             <aside className={styles.live} aria-label="Esperado en vivo">
-              <span className={cashModalStyles.amountLabel}>Esperado</span>
+              <CashAmountLabel>Esperado</CashAmountLabel>
               <span className={styles.liveFigure}>Bs. {centsFigure(figures.expectedCents)}</span>
               <hr className={styles.divider} />
-              <span className={cashModalStyles.amountLabel}>Diferencia en vivo</span>
+              <CashAmountLabel>Diferencia en vivo</CashAmountLabel>
               {filled ? (
                 <span
                   className={cx(styles.liveFigure, hasVariance ? styles.bad : styles.good)}
@@ -144,43 +145,29 @@ function CloseCountBody({
             </aside>
           ) : null}
         </div>
-        <div className={cashModalStyles.actions}>
-          <Button className={cashModalStyles.actionButton} onClick={onCancel}>
-            Cancelar
-          </Button>
-          <Button
+        <CashModalActions>
+          <CashActionButton onClick={onCancel}>Cancelar</CashActionButton>
+          <CashActionButton
             type="primary"
-            className={cashModalStyles.actionButton}
             disabled={!figures.countValid}
             onClick={() => setStep('reviewing')}
           >
             Continuar
-          </Button>
-        </div>
-      </div>
+          </CashActionButton>
+        </CashModalActions>
+      </CashModalBody>
     )
   }
 
   const breakdown = closeBreakdown(session)
   return (
-    <div className={cashModalStyles.body}>
-      <div className={cashModalStyles.header}>
-        <span
-          className={cx(
-            cashModalStyles.tile,
-            hasVariance ? cashModalStyles.tileDanger : cashModalStyles.tileSuccess,
-          )}
-          aria-hidden="true"
-        >
-          {hasVariance ? <WarningFilled /> : <CheckCircleFilled />}
-        </span>
-        <div>
-          <h2 className={cashModalStyles.title}>
-            {hasVariance ? 'Diferencia detectada' : 'Cuadre correcto'}
-          </h2>
-          <p className={cashModalStyles.subtitle}>Revisa el cierre antes de confirmar</p>
-        </div>
-      </div>
+    <CashModalBody>
+      <CashModalHeader
+        tile={hasVariance ? <WarningFilled /> : <CheckCircleFilled />}
+        tone={hasVariance ? 'danger' : 'success'}
+        title={hasVariance ? 'Diferencia detectada' : 'Cuadre correcto'}
+        subtitle="Revisa el cierre antes de confirmar"
+      />
       <dl className={styles.reviewBox}>
         <div>
           <dt>Contado</dt>
@@ -207,7 +194,7 @@ function CloseCountBody({
       </dl>
       {hasVariance ? (
         <label className={styles.noteField}>
-          <span className={cashModalStyles.fieldLabel}>Razón de la diferencia (requerido)</span>
+          <CashFieldLabel>Razón de la diferencia (requerido)</CashFieldLabel>
           <Input.TextArea
             value={note}
             maxLength={CLOSING_NOTE_MAX_LENGTH}
@@ -230,26 +217,21 @@ function CloseCountBody({
         />
       )}
       <CashErrorLine error={error} onClose={() => setError(null)} />
-      <div className={cashModalStyles.actions}>
-        <Button
-          className={cashModalStyles.actionButton}
-          disabled={closing}
-          onClick={() => setStep('counting')}
-        >
+      <CashModalActions>
+        <CashActionButton disabled={closing} onClick={() => setStep('counting')}>
           Volver
-        </Button>
-        <Button
+        </CashActionButton>
+        <CashActionButton
           type="primary"
           danger={hasVariance}
-          className={cashModalStyles.actionButton}
           disabled={!canConfirm}
           loading={closing}
           onClick={confirm}
         >
           Confirmar cierre
-        </Button>
-      </div>
-    </div>
+        </CashActionButton>
+      </CashModalActions>
+    </CashModalBody>
   )
 }
 

@@ -34,6 +34,7 @@ import { ProductExtrasPicker } from './extras/product-extras-picker'
 import { oneVariantBody, optionsBody } from './product-form-body'
 import {
   LabelWithTip,
+  SectionHeading,
   MeasureFieldsRow,
   ProductBasicsFields,
   ProductDetailsSection,
@@ -50,8 +51,7 @@ import {
   type ProductKind,
 } from './product-kinds'
 import { ProductTypeCard } from './product-type-card'
-import styles from './product-form-modal.module.css'
-import cardStyles from './product-type-card.module.css'
+import styles from './product-create-form.module.css'
 
 const KIND_CARDS: { kind: ProductKind; icon: ReactNode; title: string; description: string }[] = [
   {
@@ -212,7 +212,7 @@ export function ProductCreateForm() {
           />
         }
       >
-        <div className={cardStyles.row} role="group" aria-label="Tipo de producto">
+        <div className={styles.types} role="group" aria-label="Tipo de producto">
           {KIND_CARDS.map((card) => (
             <ProductTypeCard
               key={card.kind}
@@ -297,13 +297,13 @@ export function ProductCreateForm() {
           kindSupportsExtras(kind) ? (
             <>
               <Divider />
-              <h3 className={styles.heading}>
+              <SectionHeading>
                 <LabelWithTip
                   label="Extras"
                   tip="Agregados con los que el cliente personaliza su pedido (queso, bacon, tamaño…). Aparecen al tocar el producto en el POS."
                 />{' '}
                 <span className={styles.optional}>(opcional)</span>
-              </h3>
+              </SectionHeading>
               <ProductExtrasPicker value={extras} onChange={setExtras} disabled={busy} />
             </>
           ) : null

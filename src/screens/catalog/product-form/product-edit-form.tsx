@@ -17,6 +17,7 @@ import { LinkedModifierGroups } from './extras/linked-modifier-groups'
 import { editBody } from './product-form-body'
 import {
   LabelWithTip,
+  SectionHeading,
   MeasureFieldsRow,
   ProductBasicsFields,
   ProductDetailsSection,
@@ -27,7 +28,7 @@ import {
 } from './product-form-fields'
 import { defaultVariantPrice, describeProductKind, productKindOf } from './product-kinds'
 import { VariantListEditor } from './variants/variant-list-editor'
-import styles from './product-form-modal.module.css'
+import styles from './product-edit-form.module.css'
 
 /**
  * "Editar producto": its basics and measure; the kind is fixed, and variants and extras save on
@@ -160,7 +161,7 @@ export function ProductEditForm({ productId }: { productId: string }) {
           </Tooltip>
           <MeasureFieldsRow sellBy={record.sellBy} />
           <Divider />
-          <h3 className={styles.heading}>Variantes ({activeCount})</h3>
+          <SectionHeading>Variantes ({activeCount})</SectionHeading>
           <VariantListEditor productId={record.id} variants={record.variants} />
         </>
       ) : null}
@@ -171,12 +172,12 @@ export function ProductEditForm({ productId }: { productId: string }) {
           record ? (
             <>
               <Divider />
-              <h3 className={styles.heading}>
+              <SectionHeading>
                 <LabelWithTip
                   label="Personalización (Extras)"
                   tip="Los extras permiten que el cliente personalice su pedido con agregados opcionales como queso, bacon, etc."
                 />
-              </h3>
+              </SectionHeading>
               <LinkedModifierGroups productId={record.id} linkedGroups={record.modifierGroups} />
             </>
           ) : null

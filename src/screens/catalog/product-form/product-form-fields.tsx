@@ -19,8 +19,7 @@ import type { UploadingState } from './images/use-image-picker'
 import { createUploadTracker, type UploadTracker } from './images/image-uploads'
 import { PRODUCT_KIND_HELP, unitOptionsFor } from './product-kinds'
 import { ProductPreviewCard, type ProductPreviewCardProps } from './product-preview-card'
-import styles from './product-form-modal.module.css'
-import previewStyles from './product-preview-card.module.css'
+import styles from './product-form-fields.module.css'
 
 /** The field groups, the preview rail and the frame that the create and edit forms share. */
 export interface ProductFields {
@@ -50,6 +49,11 @@ export function LabelWithTip({ label, tip }: { label: string; tip: string }) {
       </Tooltip>
     </span>
   )
+}
+
+/** A titled section of the form, as the create and edit forms head their groups. */
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return <h3 className={styles.heading}>{children}</h3>
 }
 
 /** One tracker per opening: whatever it uploaded and did not save goes when the form goes. */
@@ -197,7 +201,7 @@ export function ProductPreviewRail(props: ProductPreviewCardProps) {
   return (
     <div>
       <ProductPreviewCard {...props} />
-      <p className={previewStyles.help}>{PRODUCT_KIND_HELP[props.kind].help}</p>
+      <p className={styles.help}>{PRODUCT_KIND_HELP[props.kind].help}</p>
     </div>
   )
 }
