@@ -1,6 +1,7 @@
 import { create } from 'zustand'
 import type { CreateCustomerDto, Customer, UpdateCustomerDto } from '@/contracts/sales/customers'
 import { CUSTOMER_SEARCH_DEFAULT_LIMIT } from '@/contracts/sales/customers'
+import { errorMessageOr } from '@/core/api/error-messages'
 import { customersService } from '@/services/customers/customers.service'
 import { useAuthStore } from './auth.store'
 
@@ -37,10 +38,6 @@ function requireTenantId(): string {
   const tenantId = activeTenantId()
   if (!tenantId) throw new Error(NO_ACTIVE_TENANT_MESSAGE)
   return tenantId
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Unknown error'
 }
 
 function emptyDirectory(): Pick<CustomersState, 'list' | 'loading' | 'loaded' | 'error'> {
@@ -81,7 +78,7 @@ export const useCustomersStore = create<CustomersState>()((set, get) => {
           if (request === generation) set({ loading: false })
           return
         }
-        set({ loading: false, error: messageOf(error) })
+        set({ loading: false, error: errorMessageOr(error, 'Unknown error') })
       }
     },
 

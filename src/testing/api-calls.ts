@@ -88,14 +88,15 @@ export function setupApiCalls() {
 /** A call as a service test states it: method, path, search and body. */
 export type RecordedRequest = Omit<ApiCall, 'tenantHeader' | 'locationHeader'>
 
-export function getRequest(path: string, search = ''): RecordedRequest {
+/** The requests a service test expects, named short as its tables read them. */
+export function get(path: string, search = ''): RecordedRequest {
   return { method: 'GET', path, search }
 }
 
-export function deleteRequest(path: string): RecordedRequest {
+export function del(path: string): RecordedRequest {
   return { method: 'DELETE', path, search: '' }
 }
 
-export function bodyRequest(method: string, path: string, body: unknown): RecordedRequest {
+export function send(method: string, path: string, body: unknown): RecordedRequest {
   return { method, path, search: '', body }
 }

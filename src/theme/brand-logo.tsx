@@ -1,5 +1,5 @@
 import { BRAND_COLORS, BRAND_MARK_PATHS, BRAND_MARK_VIEWBOX } from './brand'
-import { FONT_BODY } from './palettes'
+import styles from './brand-logo.module.css'
 
 export interface BrandLogoProps {
   size?: number
@@ -23,10 +23,7 @@ export function BrandLogo({
   const cutColor = surface ?? (tone === 'light' ? BRAND_COLORS.ink : BRAND_COLORS.surface)
   const wordColor = tone === 'light' ? BRAND_COLORS.inkText : BRAND_COLORS.ink
   return (
-    <span
-      aria-hidden="true"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: Math.round(size * 0.28) }}
-    >
+    <span aria-hidden="true" className={styles.logo} style={{ gap: Math.round(size * 0.28) }}>
       <svg
         width={Math.round((size * VIEW_WIDTH) / VIEW_HEIGHT)}
         height={size}
@@ -40,14 +37,8 @@ export function BrandLogo({
       </svg>
       {wordmark ? (
         <span
-          style={{
-            fontFamily: FONT_BODY,
-            fontSize: Math.round(size * 0.62),
-            fontWeight: 800,
-            letterSpacing: '-0.045em',
-            lineHeight: 1,
-            color: wordColor,
-          }}
+          className={styles.word}
+          style={{ fontSize: Math.round(size * 0.62), color: wordColor }}
         >
           <span style={{ color: accent }}>v</span>antu
         </span>

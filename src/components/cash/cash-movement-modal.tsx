@@ -29,7 +29,6 @@ import {
 import styles from './cash-movement-modal.module.css'
 import { failureText } from '@/core/api/error-messages'
 import { CASH_NOTE_MAX_LENGTH } from './open-cash-session-modal'
-import { cx } from '@/core/class-names'
 import { useNumericKeyInput } from './use-numeric-key-input'
 
 const TEXTS = {

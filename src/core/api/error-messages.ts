@@ -338,6 +338,11 @@ export function errorMessageText(code?: string | null): string {
   return entry.description ? `${entry.title}. ${entry.description}` : entry.title
 }
 
+/** The message a thrown `Error` carries, or `fallback` where it carries none. */
+export function errorMessageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback
+}
+
 /** The text of a failed action: the catalogue's for its code, the fallback for anything else. */
 export function failureText(error: unknown): string {
   return errorMessageText(error instanceof AppError ? error.code : null)

@@ -22,7 +22,7 @@ import {
   movementOrderRef,
   movementTone,
 } from './cash-figures'
-import visuallyHidden from '@/components/layout/visually-hidden.module.css'
+import { VisuallyHidden } from '@/components/layout/visually-hidden'
 import styles from './cash-lists.module.css'
 
 export const MOVEMENT_PAGE_SIZE = 10
@@ -102,7 +102,7 @@ function MovementRow({
         onKeyDown={onKeyDown}
       >
         {body}
-        <span className={visuallyHidden.hidden}>, abrir orden</span>
+        <VisuallyHidden>, abrir orden</VisuallyHidden>
       </div>
     </li>
   ) : (

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Product } from '@/contracts/catalog/products'
 import { apiUrl, setupTestServer } from '@/testing/msw'
@@ -23,6 +23,9 @@ const listQueries: URLSearchParams[] = []
 let favoriteAnswer: 'ok' | 'fail' = 'ok'
 // What the backend holds, so a refetch after the star brings the stored flag back.
 const favorites = new Set<string>()
+// The backend answers a star only once the test lets it, so the state before the answer shows.
+let answerFavorite: () => void = () => {}
+let favoriteAnswerable: Promise<void> = Promise.resolve()
 const server = setupTestServer()
 
 beforeEach(() => {
@@ -31,6 +34,7 @@ beforeEach(() => {
   listQueries.length = 0
   favoriteAnswer = 'ok'
   favorites.clear()
+  favoriteAnswerable = new Promise((resolve) => (answerFavorite = resolve))
   act(() =>
     usePosUiStore.setState({
       catalogTab: 'products',
@@ -56,7 +60,7 @@ beforeEach(() => {
     }),
     http.get(apiUrl('/products/p-1'), () => HttpResponse.json({ data: product('p-1', 'Café') })),
     http.patch(apiUrl('/products/p-1/favorite'), async () => {
-      await delay(150)
+      await favoriteAnswerable
       if (favoriteAnswer === 'ok') favorites.add('p-1')
       return favoriteAnswer === 'ok'
         ? HttpResponse.json({ data: null })
@@ -113,6 +117,7 @@ describe('CatalogScreen products tab', () => {
         within(row('Café')).getByRole('button', { name: 'Quitar de favoritos' }),
       ).toHaveAttribute('aria-pressed', 'true')
       expect(usePosUiStore.getState().catalogDrawerOpen).toBe(false)
+      answerFavorite()
       if (answer === 'fail') {
         await waitFor(() =>
           expect(

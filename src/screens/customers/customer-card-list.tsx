@@ -4,7 +4,7 @@ import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import type { Customer } from '@/contracts/sales/customers'
 import type { CustomerListProps } from './customers-table'
 import { NO_MATCH_TEXT } from './customers-table'
-import styles from './customers-screen.module.css'
+import styles from './customer-card-list.module.css'
 
 function secondLine(customer: Customer): string | null {
   return customer.phone || customer.email || customer.taxId || null

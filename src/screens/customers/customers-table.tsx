@@ -4,7 +4,7 @@ import { CustomerAvatar } from '@/components/layout/customer-avatar'
 import { DataTable } from '@/components/data/data-table'
 import type { Customer } from '@/contracts/sales/customers'
 import { customerCountText, formatAddedDate } from './customer-directory'
-import styles from './customers-screen.module.css'
+import styles from './customers-table.module.css'
 
 export const NO_MATCH_TEXT = 'Sin resultados para los filtros actuales'
 

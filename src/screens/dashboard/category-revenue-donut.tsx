@@ -1,9 +1,8 @@
 import { Cell, Pie, PieChart, ResponsiveContainer, Tooltip } from 'recharts'
-import { CapsLabel } from '@/components/layout/caps-label'
-import { Island } from '@/components/layout/island'
 import { formatMoney } from '@/core/money/money'
 import { DASHBOARD_SAMPLE_DATA } from './dashboard-sample-data'
-import styles from './dashboard-screen.module.css'
+import { DashboardChartCard } from './dashboard-chart-card'
+import styles from './category-revenue-donut.module.css'
 
 const { categories, sliceColors } = DASHBOARD_SAMPLE_DATA
 
@@ -13,11 +12,7 @@ function sliceColor(index: number): string {
 
 export function CategoryRevenueDonut() {
   return (
-    <Island className={styles.chartCard}>
-      <div className={styles.cardHeading}>
-        <CapsLabel>Por categoría</CapsLabel>
-        <span className={styles.cardSubtitle}>Ingresos por tipo</span>
-      </div>
+    <DashboardChartCard title="Por categoría" subtitle="Ingresos por tipo">
       <ResponsiveContainer width="100%" height={200}>
         <PieChart>
           <Pie
@@ -49,6 +44,6 @@ export function CategoryRevenueDonut() {
           </li>
         ))}
       </ul>
-    </Island>
+    </DashboardChartCard>
   )
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { Island } from '@/components/layout/island'
 import { ToneBadge } from '@/components/feedback/tone-badge'
 import { useThemeTokens } from '@/theme/theme-context'
-import styles from './dashboard-screen.module.css'
+import styles from './dashboard-kpi-card.module.css'
 
 /** "12.4% vs ayer" from 12.4 and from −12.4 alike; the sign is the chip's colour and arrow. */
 export function trendText(trend: number, label: string): string {

@@ -8,7 +8,7 @@ import type { Order } from '@/contracts/sales/orders'
 import { formatMoney } from '@/core/money/money'
 import { useOrdersQuery } from '@/services/orders/orders.queries'
 import { useThemeTokens } from '@/theme/theme-context'
-import styles from './dashboard-screen.module.css'
+import styles from './recent-orders-card.module.css'
 
 const LATEST_ORDERS = { page: 1, limit: 5 } as const
 

@@ -7,27 +7,22 @@ import {
   XAxis,
   YAxis,
 } from 'recharts'
-import { CapsLabel } from '@/components/layout/caps-label'
-import { Island } from '@/components/layout/island'
 import { ToneBadge } from '@/components/feedback/tone-badge'
 import { CURRENCY_PREFIX, formatMoney } from '@/core/money/money'
 import { useThemeTokens } from '@/theme/theme-context'
 import { DASHBOARD_SAMPLE_DATA } from './dashboard-sample-data'
-import styles from './dashboard-screen.module.css'
+import { DashboardChartCard } from './dashboard-chart-card'
 
 const GRADIENT_ID = 'dashboard-weekly-fill'
 
 export function WeeklySalesChart() {
   const tokens = useThemeTokens()
   return (
-    <Island className={styles.chartCard}>
-      <div className={styles.cardHead}>
-        <div className={styles.cardHeading}>
-          <CapsLabel>Ventas semanales</CapsLabel>
-          <span className={styles.cardSubtitle}>Últimos 7 días</span>
-        </div>
-        <ToneBadge tone="success">↑ 18.4% vs semana pasada</ToneBadge>
-      </div>
+    <DashboardChartCard
+      title="Ventas semanales"
+      subtitle="Últimos 7 días"
+      aside={<ToneBadge tone="success">↑ 18.4% vs semana pasada</ToneBadge>}
+    >
       <ResponsiveContainer width="100%" height={200}>
         <AreaChart data={[...DASHBOARD_SAMPLE_DATA.week]} margin={{ top: 8, right: 8, left: 12 }}>
           <defs>
@@ -67,6 +62,6 @@ export function WeeklySalesChart() {
           />
         </AreaChart>
       </ResponsiveContainer>
-    </Island>
+    </DashboardChartCard>
   )
 }

@@ -15,6 +15,7 @@ import {
   TOP_PRODUCTS_CSV_COLUMNS,
 } from './reports-csv'
 import { useNotices } from '@/components/kit/notices'
+import { errorMessageOr } from '@/core/api/error-messages'
 
 const TOP_PRODUCTS_EXPORT_LIMIT = 100
 
@@ -78,10 +79,6 @@ const MENU_ITEMS: NonNullable<MenuProps['items']> = REPORT_EXPORTS.map(({ key, l
   label,
 }))
 
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'error desconocido'
-}
-
 /** "Exportar CSV": saves one sales report of the current filters as a file, one at a time. */
 export function ReportsCsvExportMenu({ filters }: { filters: SalesReportFilters | null }) {
   const message = useNotices()
@@ -98,7 +95,9 @@ export function ReportsCsvExportMenu({ filters }: { filters: SalesReportFilters 
       const text = await chosen.build(filters)
       downloadCsv(`${chosen.filePrefix}${csvFileStamp(new Date())}.csv`, text)
     } catch (error) {
-      void message.error(`No se pudo exportar ${chosen.word}: ${failureText(error)}`)
+      void message.error(
+        `No se pudo exportar ${chosen.word}: ${errorMessageOr(error, 'error desconocido')}`,
+      )
     } finally {
       running.current = false
       setBusy(false)

@@ -21,7 +21,7 @@ import { usePosUiStore } from '@/stores/pos-ui.store'
 import type { ThemeMode } from '@/theme/palettes'
 import { useTheme } from '@/theme/theme-context'
 import { SettingsRow, SettingsSection } from './settings-parts'
-import styles from './settings-screen.module.css'
+import styles from './device-preference-cards.module.css'
 
 function withIcon(icon: ReactNode, label: string): ReactNode {
   return (

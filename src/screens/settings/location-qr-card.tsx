@@ -17,7 +17,7 @@ import { useAuthStore } from '@/stores/auth.store'
 import { QrCameraCapture } from './qr-camera-capture'
 import { QrImageTile, QrLoadErrorTile } from './qr-tiles'
 import { qrUploadErrorText } from './qr-upload-errors'
-import styles from './location-qr.module.css'
+import styles from './location-qr-card.module.css'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 interface PendingImage {
@@ -110,7 +110,7 @@ function LocationQrBody() {
 
   let face
   if (query.isPending && !pending) {
-    face = <Skeleton.Image active style={{ width: 160, height: 160 }} />
+    face = <Skeleton.Image active className={styles.skeleton} />
   } else if (pending) {
     face = <QrImageTile src={pending.preview} caption="Vista previa" />
   } else if (current !== null) {

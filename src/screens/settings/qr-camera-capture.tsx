@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useHistoryOverlay } from '@/components/overlay-history/use-history-overlay'
 import { useMediaQuery } from '@/theme/use-media-query'
-import styles from './location-qr.module.css'
+import styles from './qr-camera-capture.module.css'
 import { PHONE_QUERY } from '@/theme/breakpoints'
 
 const JPEG_QUALITY = 0.95

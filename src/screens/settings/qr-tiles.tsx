@@ -1,6 +1,6 @@
 import { ExclamationCircleOutlined } from '@/theme/icons'
 import { Button } from 'antd'
-import styles from './location-qr.module.css'
+import styles from './qr-tiles.module.css'
 
 export function QrImageTile({ src, caption }: { src: string; caption: string }) {
   return (
@@ -18,7 +18,7 @@ export function QrLoadErrorTile({ busy, onRetry }: { busy: boolean; onRetry: () 
       <span className={styles.errorText}>
         No se pudo cargar el QR. Puede que esta sucursal sí tenga uno configurado.
       </span>
-      <Button loading={busy} onClick={onRetry} style={{ minHeight: 44 }}>
+      <Button loading={busy} onClick={onRetry} className={styles.retry}>
         Reintentar
       </Button>
     </div>

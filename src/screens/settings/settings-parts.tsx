@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react'
 import { Island } from '@/components/layout/island'
-import styles from './settings-screen.module.css'
+import styles from './settings-parts.module.css'
 
 export interface SettingsTab {
   key: string

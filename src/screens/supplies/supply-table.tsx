@@ -4,7 +4,7 @@ import { CapsLabel } from '@/components/layout/caps-label'
 import { DataTable } from '@/components/data/data-table'
 import { supplyUnitLabel } from '@/services/units/units.labels'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import { initialsOf } from './supply-filters'
+import { ItemAvatar } from './item-avatar'
 import { CenteredEmptyState, pricePerUnit, SupplyStateBadge } from './supply-texts'
 import styles from './supplies.module.css'
 
@@ -17,21 +17,13 @@ export interface SupplyTableProps {
   onPageChange: (page: number) => void
 }
 
-function SupplyAvatar({ name }: { name: string }) {
-  return (
-    <span className={styles.avatar} aria-hidden>
-      {initialsOf(name)}
-    </span>
-  )
-}
-
 const COLUMNS: TableColumnsType<Supply> = [
   {
     key: 'name',
     title: <CapsLabel>Insumo</CapsLabel>,
     render: (_, supply) => (
       <span className={styles.nameCell}>
-        <SupplyAvatar name={supply.name} />
+        <ItemAvatar name={supply.name} />
         <span>{supply.name}</span>
       </span>
     ),
@@ -88,7 +80,7 @@ export function SupplyTable({
         onChange: (next) => onPageChange(next),
       }}
       mobileItem={(supply) => ({
-        avatar: <SupplyAvatar name={supply.name} />,
+        avatar: <ItemAvatar name={supply.name} />,
         title: supply.name,
         meta: [{ label: 'Unidad', value: supplyUnitLabel(supply.unit) }],
         amount: pricePerUnit(Number(supply.referencePrice), supply.unit),

@@ -1,4 +1,4 @@
-import { CloseOutlined, MailOutlined, SendOutlined } from '@/theme/icons'
+import { MailOutlined, SendOutlined } from '@/theme/icons'
 import { Alert, Button, Drawer, Form, Input, Radio, Select, Tag } from 'antd'
 import { useState } from 'react'
 import type { InvitationRole, InviteUserDto } from '@/contracts/access/users'
@@ -6,7 +6,15 @@ import { useMediaQuery } from '@/theme/use-media-query'
 import { failureText } from '@/core/api/error-messages'
 import { useAssignableLocationsQuery, useInviteMemberMutation, useMyTeamRole } from './team.queries'
 import { ROLE_LABELS, invitableRoles } from './team-rules'
-import styles from './team-screen.module.css'
+import {
+  TeamDrawerBody,
+  TeamDrawerHead,
+  TeamDrawerInfo,
+  TeamDrawerNote,
+  TeamDrawerSection,
+  TeamDrawerTags,
+} from './team-drawer-parts'
+import styles from './invite-member-drawer.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { PHONE_QUERY } from '@/theme/breakpoints'
 
@@ -102,11 +110,11 @@ export function InviteMemberDrawer({ open, onClose, onInviteLink }: InviteMember
       />
     )
   } else if (loadingLocations) {
-    locationPicker = <span className={styles.note}>Cargando sucursales…</span>
+    locationPicker = <TeamDrawerNote>Cargando sucursales…</TeamDrawerNote>
   } else if (locations.length > 0) {
-    locationPicker = <span className={styles.note}>Todas las sucursales ya están asignadas.</span>
+    locationPicker = <TeamDrawerNote>Todas las sucursales ya están asignadas.</TeamDrawerNote>
   } else {
-    locationPicker = <span className={styles.note}>No hay sucursales activas para asignar.</span>
+    locationPicker = <TeamDrawerNote>No hay sucursales activas para asignar.</TeamDrawerNote>
   }
 
   return (
@@ -135,14 +143,8 @@ export function InviteMemberDrawer({ open, onClose, onInviteLink }: InviteMember
         </div>
       }
     >
-      <div className={styles.drawerBody}>
-        <div className={styles.drawerHead}>
-          <div className={styles.drawerHeading}>
-            <span className="kicker">Equipo</span>
-            <span className={styles.drawerTitle}>Invitar miembro</span>
-          </div>
-          <Button type="text" icon={<CloseOutlined />} aria-label="Cerrar" onClick={close} />
-        </div>
+      <TeamDrawerBody>
+        <TeamDrawerHead title="Invitar miembro" onClose={close} />
         {failure !== null ? (
           <Alert
             type="error"
@@ -185,18 +187,15 @@ export function InviteMemberDrawer({ open, onClose, onInviteLink }: InviteMember
                 options={roles.map((role) => ({ value: role, label: ROLE_LABELS[role] }))}
               />
             ) : (
-              <span className={styles.note}>{ROLE_LABELS.staff}</span>
+              <TeamDrawerNote>{ROLE_LABELS.staff}</TeamDrawerNote>
             )}
           </Form.Item>
-          <div className={styles.section}>
-            <span className={styles.sectionTitle}>
-              Sucursales{chosen.length > 0 ? ` (${chosen.length})` : ''}
-            </span>
-            <span className={styles.note}>
+          <TeamDrawerSection title={`Sucursales${chosen.length > 0 ? ` (${chosen.length})` : ''}`}>
+            <TeamDrawerNote>
               Opcional para owner/admin. Para staff es necesario para poder operar el POS.
-            </span>
+            </TeamDrawerNote>
             {chosen.length > 0 ? (
-              <div className={styles.tags}>
+              <TeamDrawerTags>
                 {chosen.map((id) => (
                   <Tag
                     key={id}
@@ -207,18 +206,18 @@ export function InviteMemberDrawer({ open, onClose, onInviteLink }: InviteMember
                     {nameOf(id)}
                   </Tag>
                 ))}
-              </div>
+              </TeamDrawerTags>
             ) : null}
             {locationPicker}
-          </div>
-          <div className={styles.infoBox}>
+          </TeamDrawerSection>
+          <TeamDrawerInfo>
             La persona recibirá un email de invitación. Si es nueva, crea su cuenta (contraseña o
             Google) con su propio nombre; si ya tiene cuenta, el enlace la lleva a iniciar sesión y
             el negocio aparece en su lista.
-          </div>
+          </TeamDrawerInfo>
           <button type="submit" hidden aria-hidden tabIndex={-1} />
         </Form>
-      </div>
+      </TeamDrawerBody>
     </Drawer>
   )
 }

@@ -1,4 +1,3 @@
-import { CloseOutlined } from '@/theme/icons'
 import { Alert, Button, Drawer, Select, Skeleton, Tag, Tooltip } from 'antd'
 import { ConfirmPopover } from '@/components/kit/confirm-popover'
 import { useState } from 'react'
@@ -24,7 +23,15 @@ import {
   memberDisplayName,
   memberPermissions,
 } from './team-rules'
-import styles from './team-screen.module.css'
+import {
+  TeamDrawerBody,
+  TeamDrawerHead,
+  TeamDrawerInfo,
+  TeamDrawerNote,
+  TeamDrawerSection,
+  TeamDrawerTags,
+} from './team-drawer-parts'
+import styles from './member-drawer.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { PHONE_QUERY } from '@/theme/breakpoints'
 
@@ -75,22 +82,14 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
     }
   }
 
-  const header = (
-    <div className={styles.drawerHead}>
-      <div className={styles.drawerHeading}>
-        <span className="kicker">Equipo</span>
-        <span className={styles.drawerTitle}>Miembro</span>
-      </div>
-      <Button type="text" icon={<CloseOutlined />} aria-label="Cerrar" onClick={onClose} />
-    </div>
-  )
+  const header = <TeamDrawerHead title="Miembro" onClose={onClose} />
 
   if (!member) {
     return (
-      <div className={styles.drawerBody}>
+      <TeamDrawerBody>
         {header}
         <Skeleton active paragraph={{ rows: 6 }} title={false} />
-      </div>
+      </TeamDrawerBody>
     )
   }
 
@@ -106,7 +105,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
   }
 
   return (
-    <div className={styles.drawerBody}>
+    <TeamDrawerBody>
       {header}
       <div className={styles.summary}>
         <CustomerAvatar name={name} seed={member.userId} size={48} />
@@ -128,8 +127,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
         />
       ) : null}
 
-      <div className={styles.section}>
-        <span className={styles.sectionTitle}>Rol del tenant</span>
+      <TeamDrawerSection title="Rol del tenant">
         <Tooltip title={rights.roleTooltip}>
           <Select<TenantRole>
             size="large"
@@ -141,18 +139,17 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
             onChange={changeRole}
           />
         </Tooltip>
-      </div>
+      </TeamDrawerSection>
 
-      <div className={styles.section}>
-        <span className={styles.sectionTitle}>Sucursales asignadas</span>
+      <TeamDrawerSection title="Sucursales asignadas">
         {isOwnerOrAdmin(member.role) ? (
-          <span className={styles.note}>
+          <TeamDrawerNote>
             Owner y Admin acceden a todas las sucursales del tenant. Las asignaciones explícitas son
             opcionales.
-          </span>
+          </TeamDrawerNote>
         ) : null}
         {member.locations.length > 0 ? (
-          <div className={styles.tags}>
+          <TeamDrawerTags>
             {member.locations.map((location) => (
               <Tag
                 key={location.locationId}
@@ -168,7 +165,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
                 {location.name}
               </Tag>
             ))}
-          </div>
+          </TeamDrawerTags>
         ) : (
           <div className={styles.dashedBox}>Sin sucursales asignadas.</div>
         )}
@@ -184,12 +181,12 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
               onChange={(locationId) => void act(() => assign.mutateAsync(locationId))}
             />
           ) : (
-            <span className={styles.note}>Todas las sucursales activas ya están asignadas.</span>
+            <TeamDrawerNote>Todas las sucursales activas ya están asignadas.</TeamDrawerNote>
           )
         ) : null}
-      </div>
+      </TeamDrawerSection>
 
-      <div className={styles.infoBox}>
+      <TeamDrawerInfo>
         <span>
           Último acceso: <strong>{formatLastAccess(member.lastLoginAt)}</strong>
         </span>
@@ -198,7 +195,7 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
             Invitado: <strong>{formatSpanishDate(member.invitedAt)}</strong>
           </span>
         ) : null}
-      </div>
+      </TeamDrawerInfo>
 
       <div className={styles.footer}>
         <Tooltip title={rights.removeTooltip}>
@@ -223,6 +220,6 @@ function MemberDrawerContent({ userId, onClose }: { userId: string; onClose: () 
         <span className={styles.spacer} />
         <Button onClick={onClose}>Cerrar</Button>
       </div>
-    </div>
+    </TeamDrawerBody>
   )
 }

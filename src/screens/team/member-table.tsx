@@ -8,7 +8,7 @@ import { DataTable } from '@/components/data/data-table'
 import type { TeamMember } from '@/contracts/access/users'
 import { RoleTag } from './role-tag'
 import { ROLE_LABELS, formatLastAccess, memberDisplayName, splitLocations } from './team-rules'
-import styles from './team-screen.module.css'
+import styles from './member-table.module.css'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
 
 export const NO_RESULTS_TEXT = 'Sin resultados'

@@ -17,7 +17,7 @@ import {
   nextResendUnlockAt,
 } from './team-rules'
 import type { InviteLinks } from './team-rules'
-import styles from './team-screen.module.css'
+import styles from './pending-invitations-panel.module.css'
 import { useNotices } from '@/components/kit/notices'
 
 // Past the cool-down's end, so the re-render finds it over.

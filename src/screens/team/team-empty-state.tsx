@@ -1,7 +1,7 @@
 import { TeamOutlined } from '@/theme/icons'
 import { Button } from 'antd'
 import { EmptyState } from '@/components/feedback/empty-state'
-import styles from './team-screen.module.css'
+import styles from './team-empty-state.module.css'
 
 export function TeamEmptyState({ onInvite }: { onInvite: () => void }) {
   return (

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Product } from '@/contracts/catalog/products'
 import { notificationBus, type AppNotification } from '@/core/notifications'
+import { passTime, startFakeClock } from '@/testing/clock'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { createTestQueryClient } from '@/testing/render'
 import {
@@ -141,9 +142,10 @@ describe('catalog queries', () => {
     ['the locations of a user who may not see them', () => useProductLocationsQuery('p-1', false)],
     ['the locations without an id', () => useProductLocationsQuery(null)],
   ])('sends nothing for %s', async (_label, hook) => {
+    startFakeClock()
     serveCatalog()
     renderHook(hook, { wrapper: wrapperFor(createTestQueryClient()) })
-    await delay(20)
+    await passTime(20)
     expect(requests).toEqual([])
   })
 
@@ -308,11 +310,13 @@ describe('catalog queries', () => {
       renderHook(() => useProductQuery('p-2'), { wrapper }),
     ]
     for (const hook of hooks) await waitFor(() => expect(hook.result.current.isSuccess).toBe(true))
-    // The backend pauses before answering the favourite, so the optimistic state can be seen.
+    // The backend answers the favourite only once the optimistic state has been seen.
+    let answerFavourite = () => {}
+    const favouriteAnswerable = new Promise<void>((resolve) => (answerFavourite = resolve))
     server.use(
       http.patch(apiUrl('/products/:id/favorite'), async ({ params }) => {
         requests.push(`PATCH /products/${String(params.id)}/favorite`)
-        await delay(50)
+        await favouriteAnswerable
         backend.favourites.add(String(params.id))
         return HttpResponse.json({ data: null })
       }),
@@ -326,6 +330,7 @@ describe('catalog queries', () => {
     expect(favouriteOf(client, productKeys.detail('p-1'), 'p-1')).toBe(true)
     expect(favouriteOf(client, productKeys.pos, 'p-2')).toBe(false)
     expect(favouriteOf(client, productKeys.detail('p-2'), 'p-2')).toBe(false)
+    answerFavourite()
     await sent
     await waitFor(() => expect(requests.filter((line) => line.startsWith('GET'))).toHaveLength(8))
     expect(favouriteOf(client, productKeys.detail('p-1'), 'p-1')).toBe(true)
@@ -364,16 +369,15 @@ describe('catalog queries', () => {
     const pos = renderHook(() => usePosProductsQuery(), { wrapper })
     await waitFor(() => expect(pos.result.current.isSuccess).toBe(true))
     // A refetch answers late with the old flag, while the favourite waits until released.
-    let lateAnswerSent = () => {}
-    const lateAnswer = new Promise<void>((resolve) => (lateAnswerSent = resolve))
+    let answerRefetch = () => {}
+    const refetchAnswerable = new Promise<void>((resolve) => (answerRefetch = resolve))
     let releaseFavourite = () => {}
     const favouriteHeld = new Promise<void>((resolve) => (releaseFavourite = resolve))
     server.use(
       http.get(
         apiUrl('/products'),
         async () => {
-          await delay(30)
-          lateAnswerSent()
+          await refetchAnswerable
           return HttpResponse.json({
             data: { items: [productJson('p-1')], total: 1, page: 1, limit: 100, totalPages: 1 },
           })
@@ -391,8 +395,9 @@ describe('catalog queries', () => {
     const sent = favourite.result.current.mutateAsync({ id: 'p-1', isFavorite: true })
 
     await waitFor(() => expect(favouriteOf(client, productKeys.pos, 'p-1')).toBe(true))
-    await lateAnswer
-    await delay(50)
+    answerRefetch()
+    // Had the refetch not been cancelled, the list would stay fetching until its answer landed.
+    await waitFor(() => expect(client.isFetching({ queryKey: productKeys.pos })).toBe(0))
     expect(favouriteOf(client, productKeys.pos, 'p-1')).toBe(true)
     releaseFavourite()
     await sent

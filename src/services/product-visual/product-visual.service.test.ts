@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bodyRequest as send,
-  deleteRequest as del,
-  getRequest as get,
-  setupApiCalls,
-  type RecordedRequest,
-} from '@/testing/api-calls'
+import { del, get, send, setupApiCalls, type RecordedRequest } from '@/testing/api-calls'
 import { categoriesService, productsService } from './product-visual.service'
 
 const api = setupApiCalls()

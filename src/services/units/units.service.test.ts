@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  bodyRequest as send,
-  deleteRequest as del,
-  getRequest as get,
-  setupApiCalls,
-  type RecordedRequest,
-} from '@/testing/api-calls'
+import { del, get, send, setupApiCalls, type RecordedRequest } from '@/testing/api-calls'
 import { suppliesService } from './units.service'
 
 const api = setupApiCalls()

@@ -1,3 +1,4 @@
+import { cx } from '@/core/class-names'
 import styles from './catalog.module.css'
 
 /** Why nothing shows: no favourites yet, or nothing matches. */
@@ -5,7 +6,7 @@ export function CatalogNote({ favorites, search }: { favorites: boolean; search:
   if (favorites) {
     return (
       <div className={styles.note} role="status">
-        <span className={styles.noteIcon} style={{ color: 'var(--amber)' }} aria-hidden>
+        <span className={cx(styles.noteIcon, styles.favoriteIcon)} aria-hidden>
           ★
         </span>
         <strong>Aún no hay favoritos</strong>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Order } from '@/contracts/sales/orders'
 import { setApiContext } from '@/core/api/api-context'
@@ -15,10 +15,12 @@ import { useAuthStore } from '@/stores/auth.store'
 import { useCartStore, emptyCart } from '@/stores/cart.store'
 import { useCashModalStore } from '@/stores/cash-modal.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
+import { passTime, startFakeClock } from '@/testing/clock'
 import { apiUrl, setupTestServer } from '@/testing/msw'
 import { buildOrder, PRINT_TEST_USER } from '@/testing/print-fixtures'
 import { renderWithProviders } from '@/testing/render'
 import { CheckoutModal } from './checkout-modal'
+import { TENDER_ADD_GUARD_MS } from './checkout-model'
 
 const server = setupTestServer()
 const VARIANT = '7d1f4a4e-3c2b-4c55-9a61-0a8d3e1f2b11'
@@ -247,6 +249,7 @@ describe('split payments', () => {
         HttpResponse.json({ data: { qrImageUrl: null } }),
       ),
     )
+    startFakeClock()
     const user = userEvent.setup()
     openCheckout()
     await user.click(within(checkout()).getByText('Dividir'))
@@ -258,7 +261,8 @@ describe('split payments', () => {
     ])
     expect(within(checkout()).getByText('¿Una parte por QR?')).toBeVisible()
     await press(user, '20')
-    await delay(450)
+    // A second line is taken only once the guard against a double tap has passed.
+    await passTime(TENDER_ADD_GUARD_MS)
     await user.click(primary('Agregar Bs. 20.00'))
     expect(useCartStore.getState().splitTenders).toMatchObject([
       { method: 'qr', appliedCents: 2000, confirmed: false },

@@ -1,6 +1,7 @@
 import { Button } from 'antd'
 import type { Product } from '@/contracts/catalog/products'
 import { usePosUiStore } from '@/stores/pos-ui.store'
+import { cx } from '@/core/class-names'
 import styles from './variant-picker.module.css'
 import { ProductTile } from '../catalog-pane/product-tile'
 import { useProductCartActions } from '../catalog-pane/use-product-cart-actions'
@@ -23,18 +24,14 @@ export function VariantPicker({ product }: { product: Product }) {
         style={{
           gridTemplateColumns: `repeat(auto-fill, minmax(${minWidth}px, 1fr))`,
           gap,
-          padding: 12,
         }}
       >
         {activeVariants.map((variant, index) => (
           <div
             key={variant.id}
             role="listitem"
-            className="zorv-fade"
-            style={{
-              animationDelay: `${index * FADE_STEP_MS * delayFactor}ms`,
-              animationFillMode: 'both',
-            }}
+            className={cx('zorv-fade', styles.fade)}
+            style={{ animationDelay: `${index * FADE_STEP_MS * delayFactor}ms` }}
           >
             <ProductTile
               id={variant.id}

@@ -1,6 +1,5 @@
 import { Alert } from 'antd'
 import { useState, type ReactNode } from 'react'
-import { Island } from '@/components/layout/island'
 import { useSalesSummaryQuery } from '@/services/sales-reports/sales-reports.queries'
 import { ReportsCsvExportMenu } from '../reports-csv-export-menu'
 import { SalesChartsGrid } from './sales-charts-grid'
@@ -11,12 +10,10 @@ import {
   DEFAULT_SALES_REPORT_STATE,
   type SalesReportFilterState,
 } from './sales-report-filters'
+import { errorMessageOr } from '@/core/api/error-messages'
 import { SalesTablesGrid } from './sales-tables-grid'
-import styles from '../reports-screen.module.css'
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Error desconocido'
-}
+import { ReportTabFrame } from '../report-tab-frame'
+import styles from './sales-reports-tab.module.css'
 
 /** The sales reports of the active context for one filter state. */
 export function SalesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
@@ -33,16 +30,19 @@ export function SalesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
   }
 
   return (
-    <div className={styles.tab}>
-      <Island className={styles.controls}>
-        {tabsSlot}
-        <div className={styles.filterRow}>
-          <div className={styles.filters}>
-            <SalesReportFilterBar value={state} onChange={change} />
+    <ReportTabFrame
+      controls={
+        <>
+          {tabsSlot}
+          <div className={styles.filterRow}>
+            <div className={styles.filters}>
+              <SalesReportFilterBar value={state} onChange={change} />
+            </div>
+            <ReportsCsvExportMenu filters={filters} />
           </div>
-          <ReportsCsvExportMenu filters={filters} />
-        </div>
-      </Island>
+        </>
+      }
+    >
       {filters === null ? (
         <Alert type="info" showIcon title="Selecciona un rango de fechas para ver los reportes." />
       ) : (
@@ -52,7 +52,7 @@ export function SalesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
               type="error"
               showIcon
               title="No se pudieron cargar los KPIs"
-              description={failureMessage(summary.error)}
+              description={errorMessageOr(summary.error, 'Error desconocido')}
             />
           ) : null}
           <SalesKpiGrid data={summary.data} isLoading={summary.isPending} />
@@ -60,6 +60,6 @@ export function SalesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
           <SalesTablesGrid filters={filters} />
         </>
       )}
-    </div>
+    </ReportTabFrame>
   )
 }

@@ -14,7 +14,7 @@ import {
   ProductProfitabilityTable,
   SupplyConsumptionTable,
 } from './supply-report-tables'
-import reportStyles from '../reports-screen.module.css'
+import { ReportTabFrame } from '../report-tab-frame'
 import styles from './supplies-reports.module.css'
 
 const START_PRESET: DateRangePreset = 'this_month'
@@ -31,8 +31,7 @@ export function SuppliesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
 
   if (!locationId) {
     return (
-      <div className={reportStyles.tab}>
-        <Island className={reportStyles.controls}>{tabsSlot}</Island>
+      <ReportTabFrame controls={tabsSlot}>
         <Island className={styles.noLocation}>
           <span className={styles.shop} aria-hidden>
             🏪
@@ -42,7 +41,7 @@ export function SuppliesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
             Los reportes de insumos son por sucursal. Inicia sesión con una sucursal seleccionada.
           </p>
         </Island>
-      </div>
+      </ReportTabFrame>
     )
   }
 
@@ -50,17 +49,20 @@ export function SuppliesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
   const enabled = !waitingForRange
   const section = { filters: view.filters, enabled }
   return (
-    <div className={reportStyles.tab}>
-      <Island className={reportStyles.controls}>
-        {tabsSlot}
-        <DateRangeControls
-          preset={view.preset}
-          customRange={view.customRange}
-          onChange={(preset, customRange) =>
-            setView({ preset, customRange, filters: supplyReportFilters(preset, customRange) })
-          }
-        />
-      </Island>
+    <ReportTabFrame
+      controls={
+        <>
+          {tabsSlot}
+          <DateRangeControls
+            preset={view.preset}
+            customRange={view.customRange}
+            onChange={(preset, customRange) =>
+              setView({ preset, customRange, filters: supplyReportFilters(preset, customRange) })
+            }
+          />
+        </>
+      }
+    >
       {waitingForRange ? (
         <Alert type="info" showIcon title="Selecciona un rango de fechas para ver los reportes." />
       ) : (
@@ -72,6 +74,6 @@ export function SuppliesReportsTab({ tabsSlot }: { tabsSlot: ReactNode }) {
           <SupplyConsumptionTable {...section} />
         </>
       )}
-    </div>
+    </ReportTabFrame>
   )
 }

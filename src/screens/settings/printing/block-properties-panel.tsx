@@ -27,7 +27,7 @@ import {
   VISIBILITY_LABELS,
 } from './block-catalog'
 import { EditorField, EditorSwitchRow } from './editor-panel'
-import visuallyHidden from '@/components/layout/visually-hidden.module.css'
+import { VisuallyHidden } from '@/components/layout/visually-hidden'
 import styles from './template-editor.module.css'
 import { findInvalidPlaceholders, type TemplateEditorAction } from './template-editor-model'
 
@@ -354,7 +354,7 @@ export function BlockPropertiesPanel({
                 value: option.value,
                 icon: option.icon,
                 title: option.title,
-                label: <span className={visuallyHidden.hidden}>{option.title}</span>,
+                label: <VisuallyHidden>{option.title}</VisuallyHidden>,
               }))}
               onChange={(align) => setStyle({ align: align === 'left' ? undefined : align })}
             />

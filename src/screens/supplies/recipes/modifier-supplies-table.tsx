@@ -11,7 +11,7 @@ import { ModifierSupplyEditor } from './modifier-supply-editor'
 import { RecipeCount, recipeCostText } from './recipe-cells'
 import { toNumber } from './recipe-figures'
 import { CenteredEmptyState } from '@/screens/supplies/supply-texts'
-import styles from '@/screens/supplies/supplies.module.css'
+import styles from './modifier-supplies-table.module.css'
 import { DESKTOP_QUERY } from '@/theme/breakpoints'
 
 type Modifier = ModifierAssociationGroup['modifiers'][number]

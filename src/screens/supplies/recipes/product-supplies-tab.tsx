@@ -20,25 +20,17 @@ import {
 } from './recipe-cells'
 import { toNumber } from './recipe-figures'
 import { PICKER_LIST_PARAMS } from './supply-picker'
-import { initialsOf } from '../supply-filters'
+import { ItemAvatar } from '../item-avatar'
 import { CenteredEmptyState } from '../supply-texts'
 import { useDebouncedSearch } from '../use-debounced-search'
 import { VariantSupplyEditor } from './variant-supply-editor'
-import styles from '../supplies.module.css'
+import styles from './product-supplies-tab.module.css'
 
 type SubView = 'products' | 'modifiers'
 type Product = ProductSupplyAssociation
 type Variant = Product['variants'][number]
 
 const PAGE_SIZES = [5, 10, 20, 50]
-
-function ProductAvatar({ product }: { product: Product }) {
-  return (
-    <span className={`${styles.avatar} ${styles.avatarLarge}`} aria-hidden>
-      {product.imageUrl ? <img src={product.imageUrl} alt="" /> : initialsOf(product.name)}
-    </span>
-  )
-}
 
 const withRecipe = (product: Product) =>
   product.variants.filter((variant) => variant.supplies.length > 0).length
@@ -64,7 +56,7 @@ const PRODUCT_COLUMNS: TableColumnsType<Product> = [
     title: <CapsLabel>Producto</CapsLabel>,
     render: (_, product) => (
       <span className={styles.nameCell}>
-        <ProductAvatar product={product} />
+        <ItemAvatar name={product.name} imageUrl={product.imageUrl} large />
         <span>
           {product.name}
           {product.variants.length !== 1 ? (
@@ -196,7 +188,7 @@ export function productSuppliesCard(product: Product): DataListItem {
   if (product.variants.length === 1 && only) {
     const lines = only.supplies.length
     return {
-      avatar: <ProductAvatar product={product} />,
+      avatar: <ItemAvatar name={product.name} imageUrl={product.imageUrl} large />,
       title: product.name,
       ...(product.category ? { subtitle: product.category.name } : {}),
       meta: [
@@ -221,7 +213,7 @@ export function productSuppliesCard(product: Product): DataListItem {
     }
   }
   return {
-    avatar: <ProductAvatar product={product} />,
+    avatar: <ItemAvatar name={product.name} imageUrl={product.imageUrl} large />,
     title: product.name,
     subtitle: `${product.variants.length} variantes`,
     meta: [

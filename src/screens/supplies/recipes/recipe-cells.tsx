@@ -2,7 +2,7 @@ import { Tag } from 'antd'
 import { formatMoney } from '@/core/money/money'
 import { cx } from '@/core/class-names'
 import { marginText, toNumber } from './recipe-figures'
-import styles from '../supplies.module.css'
+import styles from './recipe-cells.module.css'
 
 /** The number of recipe lines as a blue tag, or "—" without any. */
 export function RecipeCount({ count }: { count: number }) {
