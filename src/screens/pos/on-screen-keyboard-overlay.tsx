@@ -3,7 +3,7 @@ import { Button } from 'antd'
 import Keyboard from 'react-simple-keyboard'
 import 'react-simple-keyboard/build/css/index.css'
 import { usePosUiStore } from '@/stores/pos-ui.store'
-import styles from './pos-screen.module.css'
+import styles from './on-screen-keyboard-overlay.module.css'
 
 /** Edits the search text from one key; shift, caps lock and tab never change the layout. */
 export function applyKeyboardKey(text: string, key: string): { text: string; hide: boolean } {

@@ -3,7 +3,7 @@ import { memo, useContext, useEffect, useRef, type KeyboardEvent, type RefObject
 import { HeaderWidgetsContext } from '@/components/header/header-widgets-context'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { useMediaQuery } from '@/theme/use-media-query'
-import styles from './pos-screen.module.css'
+import styles from './pos-header.module.css'
 import { PHONE_QUERY } from '@/theme/breakpoints'
 
 // Memoised: the search text changes on every keystroke, the widgets never with it.

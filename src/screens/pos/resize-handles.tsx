@@ -1,5 +1,5 @@
 import type { MouseEvent, TouchEvent } from 'react'
-import styles from './pos-screen.module.css'
+import styles from './resize-handles.module.css'
 
 interface HandleProps {
   dragging: boolean

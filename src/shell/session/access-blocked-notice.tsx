@@ -6,8 +6,8 @@ import type { AccessBlockedReason } from '@/core/app-error'
 import { accessBlockedBus } from '@/core/session/session-channels'
 import { useProfileQuery } from '@/services/profile/profile.queries'
 import { useAuthStore } from '@/stores/auth.store'
-import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
-import styles from './blocking-modal.module.css'
+import { BLOCKING_LAYERS, BlockingModal, BlockingModalText, IconBadge } from './blocking-modal'
+import styles from './access-blocked-notice.module.css'
 import { APP_PATHS } from '@/core/navigation/app-paths'
 
 // A build setting, so each deployment names the support desk its users can reach.
@@ -81,7 +81,7 @@ export function AccessBlockedNotice() {
       eyebrow={notice?.eyebrow ?? ''}
       title={notice?.title ?? ''}
     >
-      <p className={styles.text}>{notice?.body}</p>
+      <BlockingModalText>{notice?.body}</BlockingModalText>
       <a href={`mailto:${SUPPORT_EMAIL}`} className={styles.link}>
         {SUPPORT_EMAIL}
       </a>

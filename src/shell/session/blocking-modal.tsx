@@ -81,3 +81,14 @@ export function IconBadge({ icon, tone, className }: IconBadgeProps) {
     </span>
   )
 }
+
+/** A paragraph of a blocking dialog; `aside` for the quieter reassurance under it. */
+export function BlockingModalText({
+  aside = false,
+  children,
+}: {
+  aside?: boolean
+  children: ReactNode
+}) {
+  return <p className={cx(styles.text, aside && styles.aside)}>{children}</p>
+}

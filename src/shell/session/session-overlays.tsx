@@ -1,10 +1,8 @@
 import { DisconnectOutlined, LoadingOutlined, LockOutlined } from '@/theme/start-icons'
 import { Button } from 'antd'
-import { cx } from '@/core/class-names'
 import { useOnlineStatus } from '@/shell/session/online-status'
 import { useAuthStore } from '@/stores/auth.store'
-import { BLOCKING_LAYERS, BlockingModal, IconBadge } from './blocking-modal'
-import dialogStyles from './blocking-modal.module.css'
+import { BLOCKING_LAYERS, BlockingModal, BlockingModalText, IconBadge } from './blocking-modal'
 import styles from './session-overlays.module.css'
 
 function OfflineBadge() {
@@ -30,12 +28,12 @@ export function SessionOverlays() {
         eyebrow="Sesión segura"
         title="Tu sesión ha expirado"
       >
-        <p className={dialogStyles.text}>
+        <BlockingModalText>
           Por seguridad, debes iniciar sesión nuevamente para continuar.
-        </p>
-        <p className={cx(dialogStyles.text, dialogStyles.aside)}>
+        </BlockingModalText>
+        <BlockingModalText aside>
           No pierdes tu trabajo — te llevaremos de vuelta donde estabas.
-        </p>
+        </BlockingModalText>
         <Button
           type="primary"
           size="large"
@@ -55,10 +53,10 @@ export function SessionOverlays() {
         eyebrow="Estado de red"
         title="Sin conexión a internet"
       >
-        <p className={dialogStyles.text}>
+        <BlockingModalText>
           No se detecta una conexión activa. La app se desbloqueará automáticamente al recuperar la
           red.
-        </p>
+        </BlockingModalText>
         <span className={styles.waiting}>
           <LoadingOutlined aria-hidden="true" />
           Esperando reconexión…
