@@ -25,6 +25,7 @@ import { CenteredEmptyState } from '../supply-texts'
 import { useDebouncedSearch } from '../use-debounced-search'
 import { VariantSupplyEditor } from './variant-supply-editor'
 import styles from './product-supplies-tab.module.css'
+import { SuppliesCard } from '../supplies-card'
 
 type SubView = 'products' | 'modifiers'
 type Product = ProductSupplyAssociation
@@ -296,7 +297,7 @@ export function ProductSuppliesTab({ tabBar }: { tabBar: ReactNode }) {
           ) : null}
         </div>
       </Island>
-      <Island className={styles.card}>
+      <SuppliesCard>
         {subView === 'modifiers' ? (
           <ModifierSuppliesTable />
         ) : (
@@ -328,7 +329,7 @@ export function ProductSuppliesTab({ tabBar }: { tabBar: ReactNode }) {
             mobileItem={productSuppliesCard}
           />
         )}
-      </Island>
+      </SuppliesCard>
       <VariantSupplyEditor />
     </>
   )

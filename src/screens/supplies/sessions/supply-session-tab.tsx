@@ -2,7 +2,6 @@ import { PlusOutlined, ShoppingCartOutlined, StopOutlined, UnlockOutlined } from
 import { Button, ConfigProvider, Skeleton, Table, Tooltip, type TableColumnsType } from 'antd'
 import { formatMoney } from '@/core/money/money'
 import { DataList } from '@/components/data/data-list'
-import { Island } from '@/components/layout/island'
 import { tableThemeOverrides } from '@/components/data/table-theme'
 import { ToneBadge } from '@/components/feedback/tone-badge'
 import { useActiveRole } from '@/services/locations/nav-context'
@@ -24,6 +23,7 @@ import { businessDay, plainQuantity, todayLocalDate } from './session-figures'
 import { SupplyPurchaseModal } from './supply-purchase-modal'
 import { CenteredEmptyState } from '../supply-texts'
 import styles from './supply-session-tab.module.css'
+import { SuppliesCard } from '../supplies-card'
 import sessionStyles from './supply-session.module.css'
 import { useNotices } from '@/components/kit/notices'
 import { isOwnerOrAdmin } from '@/contracts/access/tenancy'
@@ -131,21 +131,21 @@ export function SupplySessionTab() {
 
   if (scope === null) {
     return (
-      <Island className={styles.card}>
+      <SuppliesCard>
         <CenteredEmptyState
           icon="🏪"
           title="Selecciona una sucursal"
           text="El control diario de insumos es por sucursal. Inicia sesión con una sucursal seleccionada para abrir y cerrar el día."
         />
-      </Island>
+      </SuppliesCard>
     )
   }
 
   if (current.isPending) {
     return (
-      <Island className={styles.card}>
+      <SuppliesCard>
         <Skeleton active paragraph={{ rows: 6 }} />
-      </Island>
+      </SuppliesCard>
     )
   }
 
@@ -179,7 +179,7 @@ export function SupplySessionTab() {
   ]
 
   return (
-    <Island className={styles.card}>
+    <SuppliesCard>
       {day ? (
         <>
           <div className={sessionStyles.band}>
@@ -281,6 +281,6 @@ export function SupplySessionTab() {
       <OpenSupplySessionModal />
       <SupplyPurchaseModal />
       <CloseSupplySessionModal />
-    </Island>
+    </SuppliesCard>
   )
 }
