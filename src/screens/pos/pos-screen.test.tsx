@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { createMemoryRouter, RouterProvider } from 'react-router'
@@ -185,6 +185,24 @@ describe('a tap on a product', () => {
     expect(useCartStore.getState().items).toMatchObject([
       { name: 'Fiambre · Jamón serrano', quantity: 0.5, price: 80, sellBy: 'weight' },
     ])
+  })
+
+  it('what the screen draws ahead of the first tap stays out of the sale', async () => {
+    answerCatalog([productOf({ name: 'Café', variants: [variantOf({ price: '7.50' })] })])
+    renderScreen()
+    const cafe = await tile('Café')
+    // The hidden line is drawn in a transition once the products are in.
+    await act(() => new Promise((resolve) => setTimeout(resolve)))
+    expect(useCartStore.getState().items).toEqual([])
+    expect(screen.queryAllByRole('article')).toEqual([])
+    for (const line of screen.queryAllByRole('article', { hidden: true }))
+      expect(line).not.toBeVisible()
+    expect(screen.queryByRole('button', { name: 'Quitar producto' })).toBeNull()
+    await userEvent.click(cafe)
+    expect(useCartStore.getState().items.map(({ name, quantity }) => ({ name, quantity }))).toEqual(
+      [{ name: 'Café', quantity: 1 }],
+    )
+    expect(screen.getByRole('button', { name: 'Abrir la cuenta, 1 artículo' })).toBeVisible()
   })
 
   it('a secondary press takes one unit from the last line of the product', async () => {

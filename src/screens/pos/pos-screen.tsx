@@ -1,6 +1,6 @@
 import { ShoppingCartOutlined } from '@/theme/icons'
 import { Badge, Drawer } from 'antd'
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react'
 import { usePosBackNavigation } from '@/components/overlay-history/use-pos-back-navigation'
 import { useCartStore } from '@/stores/cart.store'
 import { posNavigation } from '@/stores/pos-navigation'
@@ -28,9 +28,10 @@ const OnScreenKeyboardOverlay = lazy(() =>
   })),
 )
 
-// The checkout arrives once the sale has a line and the cart has been still for a moment, so
-// neither the first visit nor a run of taps pays for loading and mounting it; "Cobrar" before
-// then loads it on the spot.
+// The checkout arrives once the sale has a line and the cashier has been still for a moment
+// (no change to the cart, no key, no press), so neither the first visit, nor a run of taps, nor
+// a search typed right after a tap pays for loading and mounting it; "Cobrar" before then
+// loads it on the spot.
 const CheckoutModal = lazy(() =>
   import('./checkout/checkout-modal').then((module) => ({ default: module.CheckoutModal })),
 )
@@ -42,16 +43,25 @@ function LazyCheckout() {
   useEffect(() => {
     if (loaded) return
     let timer: number | undefined
-    const restart = (hasLines: boolean) => {
+    const restart = () => {
       window.clearTimeout(timer)
-      if (hasLines) timer = window.setTimeout(() => setLoaded(true), CHECKOUT_PRELOAD_QUIET_MS)
+      if (useCartStore.getState().items.length === 0) return
+      // A transition: a key or a tap that comes while it mounts goes first.
+      timer = window.setTimeout(
+        () => startTransition(() => setLoaded(true)),
+        CHECKOUT_PRELOAD_QUIET_MS,
+      )
     }
-    restart(useCartStore.getState().items.length > 0)
+    restart()
     const unsubscribe = useCartStore.subscribe((state, previous) => {
-      if (state.items !== previous.items) restart(state.items.length > 0)
+      if (state.items !== previous.items) restart()
     })
+    document.addEventListener('keydown', restart, true)
+    document.addEventListener('pointerdown', restart, true)
     return () => {
       unsubscribe()
+      document.removeEventListener('keydown', restart, true)
+      document.removeEventListener('pointerdown', restart, true)
       window.clearTimeout(timer)
     }
   }, [loaded])

@@ -1,12 +1,29 @@
-import { useMemo } from 'react'
+import { useEffect, useMemo } from 'react'
 import type { Product } from '@/contracts/catalog/products'
 import type { CartItem } from '@/core/money/cart-math'
 import { useCartStore } from '@/stores/cart.store'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { cartItemCount } from '../cart/cart-rules'
-import { filterSearchable, searchableProducts } from './catalog-rules'
+import {
+  ALL_CHIP,
+  filterSearchable,
+  searchableProducts,
+  type SearchableCatalog,
+} from './catalog-rules'
 import { WINDOWING_THRESHOLD } from './windowed-grid'
 import { usePosProductsQuery } from '@/services/product-visual/product-visual.queries'
+
+/**
+ * Runs one search over the catalogue while the screen is idle, so the first keystroke is not
+ * the first run of the filter's code.
+ */
+function useSearchWarmUp(catalog: SearchableCatalog): void {
+  useEffect(() => {
+    if (catalog.all.length === 0 || typeof requestIdleCallback !== 'function') return
+    const handle = requestIdleCallback(() => filterSearchable(catalog, ALL_CHIP, 'a'))
+    return () => cancelIdleCallback(handle)
+  }, [catalog])
+}
 
 /** The sale screen's products and what the chip and the search let through. */
 export function useVisibleProducts() {
@@ -16,6 +33,7 @@ export function useVisibleProducts() {
   const all = query.data?.items
   // Lower-cased once per catalogue, so a keystroke only compares.
   const searchable = useMemo(() => searchableProducts(all ?? []), [all])
+  useSearchWarmUp(searchable)
   const shown = useMemo(
     () => filterSearchable(searchable, chip, search),
     [searchable, chip, search],

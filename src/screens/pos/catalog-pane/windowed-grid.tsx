@@ -5,16 +5,35 @@ import styles from './catalog.module.css'
 /** Beyond this many products only the rows in view are drawn, so a big catalog stays quick. */
 export const WINDOWING_THRESHOLD = 60
 
-function useElementWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(0)
+interface ElementSize {
+  width: number
+  height: number
+}
+
+function useElementSize(element: HTMLElement | null): ElementSize {
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 })
   useLayoutEffect(() => {
     if (!element) return
     // The observer reports the first size as soon as it starts watching.
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
+    const observer = new ResizeObserver(() =>
+      setSize((current) =>
+        current.width === element.clientWidth && current.height === element.clientHeight
+          ? current
+          : { width: element.clientWidth, height: element.clientHeight },
+      ),
+    )
     observer.observe(element)
     return () => observer.disconnect()
   }, [element])
-  return width
+  return size
+}
+
+/**
+ * How many row elements the grid keeps: enough for every row the view can hold, the one cut at
+ * each edge and the overscan, so the rows drawn at once never share one.
+ */
+function rowSlotCount(viewHeight: number, rowSize: number, overscan: number): number {
+  return Math.ceil(viewHeight / rowSize) + 1 + overscan * 2
 }
 
 export interface WindowedGridHandle {
@@ -35,9 +54,12 @@ export interface WindowedGridProps<T> {
   ref?: Ref<WindowedGridHandle>
 }
 
+const OVERSCAN_ROWS = 1
+
 /**
- * A scrolling grid that draws only the rows in view. Cells are keyed by their place, so a new
- * filter or scroll position refills the elements already drawn instead of rebuilding them.
+ * A scrolling grid that draws only the rows in view. Rows are keyed by a slot that a row's
+ * index picks in turn, and cells by their place in the row, so a new filter, a scroll or a
+ * jump back to the top refills the elements already drawn instead of rebuilding them.
  */
 export function WindowedGrid<T>({
   items,
@@ -51,7 +73,8 @@ export function WindowedGrid<T>({
   ref,
 }: WindowedGridProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const width = useElementWidth(scroller) - padding * 2
+  const view = useElementSize(scroller)
+  const width = view.width - padding * 2
   const columns = singleColumn ? 1 : Math.max(1, Math.floor((width + gap) / (minColumnWidth + gap)))
   const rows = Math.ceil(items.length / columns)
   // The virtualizer hands back fresh functions each render by design.
@@ -60,7 +83,7 @@ export function WindowedGrid<T>({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight + gap,
-    overscan: 1,
+    overscan: OVERSCAN_ROWS,
     // A scroll redraws the rows with the next render, not in a second synchronous one.
     useFlushSync: false,
     paddingStart: padding,
@@ -81,13 +104,18 @@ export function WindowedGrid<T>({
   )
   const virtualRows = virtualizer.getVirtualItems()
   const firstRow = virtualRows[0]?.index ?? 0
+  // Consecutive rows take distinct slots as long as there are at least as many slots as rows.
+  const slots = Math.max(
+    virtualRows.length,
+    rowSlotCount(view.height, rowHeight + gap, OVERSCAN_ROWS),
+  )
 
   return (
     <div ref={setScroller} className={styles.scroller} role="list" aria-label={label}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualRows.map((row) => (
           <div
-            key={row.key}
+            key={row.index % slots}
             className={styles.windowRow}
             style={{
               transform: `translateY(${row.start}px)`,
