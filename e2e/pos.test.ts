@@ -24,6 +24,16 @@ async function searchFor(page: Page, text: string) {
   await field.fill(text)
 }
 
+/** The names of the grid's tiles in the order a screen reader meets them. */
+function tilesInOrder(page: Page): Promise<string[]> {
+  return page
+    .getByRole('list', { name: 'Productos' })
+    .getByRole('button')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => (tile.getAttribute('aria-label') ?? '').split(',')[0] ?? ''),
+    )
+}
+
 const tile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${literally(name)},`) })
 
@@ -140,17 +150,40 @@ test.describe('the sale screen', () => {
     })
   }
 
-  const filterChanges: { change: string; apply: (page: Page) => Promise<void> }[] = [
+  const filterChanges: {
+    change: string
+    apply: (page: Page) => Promise<void>
+    shows: (shop: PosShop) => Promise<string[]>
+  }[] = [
     {
       change: 'another chip',
       apply: (page) => page.getByRole('button', { name: /^Categoría 2,/ }).click(),
+      shows: async ({ api, catalog }) => {
+        const categories = await api.get(
+          '/categories',
+          z.array(z.object({ id: z.string(), name: z.string() })),
+        )
+        const second = categories.find((category) => category.name === 'Categoría 2')
+        return catalog.visible
+          .filter((product) => product.categoryId === second?.id)
+          .map((product) => product.name)
+      },
     },
-    { change: 'a search', apply: (page) => searchFor(page, 'producto') },
+    {
+      change: 'a search',
+      apply: (page) => searchFor(page, 'producto'),
+      shows: ({ catalog }) =>
+        Promise.resolve(
+          catalog.visible
+            .map((product) => product.name)
+            .filter((name) => name.toLowerCase().includes('producto')),
+        ),
+    },
   ]
 
-  for (const { change, apply } of filterChanges) {
+  for (const { change, apply, shows } of filterChanges) {
     test(`${change} shows its products from the top of the grid`, async ({ page }) => {
-      await openPosShop(page, { products: 150, categories: 8 })
+      const shop = await openPosShop(page, { products: 150, categories: 8 })
       await page.getByRole('button', { name: 'Todo, 150 productos' }).click()
       const grid = page.getByRole('list', { name: 'Productos' })
       await grid.evaluate((element) => (element.scrollTop = element.scrollHeight))
@@ -158,8 +191,39 @@ test.describe('the sale screen', () => {
       await apply(page)
       await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(0)
       await expect(grid.getByRole('listitem').first()).toBeInViewport()
+      // The rows drawn before the jump are refilled: they read as the first products, in order.
+      const drawn = await tilesInOrder(page)
+      expect(drawn.length).toBeGreaterThan(0)
+      expect(drawn).toEqual((await shows(shop)).slice(0, drawn.length))
     })
   }
+
+  test('the big grid reads in the catalogue order at every scroll position', async ({ page }) => {
+    const { catalog } = await openPosShop(page, { products: 150, categories: 8 })
+    await page.getByRole('button', { name: 'Todo, 150 productos' }).click()
+    const names = catalog.visible.map((product) => product.name)
+    const grid = page.getByRole('list', { name: 'Productos' })
+    await expect(grid.getByRole('listitem').first()).toBeVisible()
+    // Steps of a third of a row, whole rows and screens, down and back up.
+    const rowHeight = await grid.evaluate(
+      (element) => element.querySelector('[role="listitem"]')?.getBoundingClientRect().height ?? 0,
+    )
+    for (const rows of [0.3, 1, 2.6, 4, 9, 15, 6, 1.5, 0]) {
+      const top = await grid.evaluate((element, y) => {
+        element.scrollTop = y
+        return element.scrollTop
+      }, rows * rowHeight)
+      await expect
+        .poll(async () => {
+          const drawn = await tilesInOrder(page)
+          const first = names.indexOf(drawn[0] ?? '')
+          return (
+            first >= 0 && drawn.join('|') === names.slice(first, first + drawn.length).join('|')
+          )
+        }, `${top} px down`)
+        .toBe(true)
+    }
+  })
 
   // The field opens with an eased width: it must already take the keys typed right after.
   for (const width of [390, 1280]) {
