@@ -5,35 +5,53 @@ import styles from './catalog.module.css'
 /** Beyond this many products only the rows in view are drawn, so a big catalog stays quick. */
 export const WINDOWING_THRESHOLD = 60
 
-interface ElementSize {
-  width: number
-  height: number
-}
-
-function useElementSize(element: HTMLElement | null): ElementSize {
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 })
+function useElementWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0)
   useLayoutEffect(() => {
     if (!element) return
     // The observer reports the first size as soon as it starts watching.
-    const observer = new ResizeObserver(() =>
-      setSize((current) =>
-        current.width === element.clientWidth && current.height === element.clientHeight
-          ? current
-          : { width: element.clientWidth, height: element.clientHeight },
-      ),
-    )
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
     observer.observe(element)
     return () => observer.disconnect()
   }, [element])
-  return size
+  return width
 }
 
 /**
- * How many row elements the grid keeps: enough for every row the view can hold, the one cut at
- * each edge and the overscan, so the rows drawn at once never share one.
+ * The key each row in view is drawn under. Rows still in view keep theirs and rows coming in
+ * get new ones, so a scroll builds only the rows that come in and moves no element (a moved
+ * element is styled and laid out again as if new). After a jump, with no row still in view,
+ * the rows take the old rows' keys by place, so their elements are refilled where they stand.
+ * The same map comes back while the rows in view are the same.
  */
-function rowSlotCount(viewHeight: number, rowSize: number, overscan: number): number {
-  return Math.ceil(viewHeight / rowSize) + 1 + overscan * 2
+export function assignRowKeys(
+  previous: ReadonlyMap<number, number>,
+  rows: readonly number[],
+): ReadonlyMap<number, number> {
+  if (rows.length === previous.size && rows.every((row) => previous.has(row))) return previous
+  const next = new Map<number, number>()
+  if (rows.some((row) => previous.has(row))) {
+    for (const row of rows) {
+      const key = previous.get(row)
+      if (key !== undefined) next.set(row, key)
+    }
+  } else {
+    const byPlace = [...previous].sort(([a], [b]) => a - b).map(([, key]) => key)
+    rows.forEach((row, place) => {
+      const key = byPlace[place]
+      if (key !== undefined) next.set(row, key)
+    })
+  }
+  // A key of the last draw would move that row's element to where the new row stands.
+  const used = new Set([...previous.values(), ...next.values()])
+  let fresh = 0
+  for (const row of rows) {
+    if (next.has(row)) continue
+    while (used.has(fresh)) fresh += 1
+    next.set(row, fresh)
+    used.add(fresh)
+  }
+  return next
 }
 
 export interface WindowedGridHandle {
@@ -54,12 +72,10 @@ export interface WindowedGridProps<T> {
   ref?: Ref<WindowedGridHandle>
 }
 
-const OVERSCAN_ROWS = 1
-
 /**
- * A scrolling grid that draws only the rows in view. Rows are keyed by a slot that a row's
- * index picks in turn, and cells by their place in the row, so a new filter, a scroll or a
- * jump back to the top refills the elements already drawn instead of rebuilding them.
+ * A scrolling grid that draws only the rows in view. Cells are keyed by their place in the
+ * row and rows as `assignRowKeys` hands out, so a new filter or a jump back to the top refills
+ * the elements already drawn instead of rebuilding them.
  */
 export function WindowedGrid<T>({
   items,
@@ -73,8 +89,7 @@ export function WindowedGrid<T>({
   ref,
 }: WindowedGridProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const view = useElementSize(scroller)
-  const width = view.width - padding * 2
+  const width = useElementWidth(scroller) - padding * 2
   const columns = singleColumn ? 1 : Math.max(1, Math.floor((width + gap) / (minColumnWidth + gap)))
   const rows = Math.ceil(items.length / columns)
   // The virtualizer hands back fresh functions each render by design.
@@ -83,7 +98,7 @@ export function WindowedGrid<T>({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight + gap,
-    overscan: OVERSCAN_ROWS,
+    overscan: 1,
     // A scroll redraws the rows with the next render, not in a second synchronous one.
     useFlushSync: false,
     paddingStart: padding,
@@ -104,18 +119,21 @@ export function WindowedGrid<T>({
   )
   const virtualRows = virtualizer.getVirtualItems()
   const firstRow = virtualRows[0]?.index ?? 0
-  // Consecutive rows take distinct slots as long as there are at least as many slots as rows.
-  const slots = Math.max(
-    virtualRows.length,
-    rowSlotCount(view.height, rowHeight + gap, OVERSCAN_ROWS),
+  const [drawnKeys, setDrawnKeys] = useState<ReadonlyMap<number, number>>(() => new Map())
+  const rowKeys = assignRowKeys(
+    drawnKeys,
+    virtualRows.map((row) => row.index),
   )
+  // Kept for the next change of rows; React runs this render again at once, before any row
+  // is drawn.
+  if (rowKeys !== drawnKeys) setDrawnKeys(rowKeys)
 
   return (
     <div ref={setScroller} className={styles.scroller} role="list" aria-label={label}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualRows.map((row) => (
           <div
-            key={row.index % slots}
+            key={rowKeys.get(row.index)}
             className={styles.windowRow}
             style={{
               transform: `translateY(${row.start}px)`,
