@@ -29,9 +29,9 @@ const OnScreenKeyboardOverlay = lazy(() =>
 )
 
 // The checkout arrives once the sale has a line and the cashier has been still for a moment
-// (no change to the cart, no key, no press), so neither the first visit, nor a run of taps, nor
-// a search typed right after a tap pays for loading and mounting it; "Cobrar" before then
-// loads it on the spot.
+// (no change to the cart, no key, no press or click), so neither the first visit, nor a run
+// of taps, nor a search typed right after a tap pays for loading and mounting it; "Cobrar"
+// before then loads it on the spot.
 const CheckoutModal = lazy(() =>
   import('./checkout/checkout-modal').then((module) => ({ default: module.CheckoutModal })),
 )
@@ -56,12 +56,12 @@ function LazyCheckout() {
     const unsubscribe = useCartStore.subscribe((state, previous) => {
       if (state.items !== previous.items) restart()
     })
-    document.addEventListener('keydown', restart, true)
-    document.addEventListener('pointerdown', restart, true)
+    // A click counts apart from a press: assistive technology clicks without pressing.
+    const activity = ['keydown', 'pointerdown', 'click'] as const
+    for (const type of activity) document.addEventListener(type, restart, true)
     return () => {
       unsubscribe()
-      document.removeEventListener('keydown', restart, true)
-      document.removeEventListener('pointerdown', restart, true)
+      for (const type of activity) document.removeEventListener(type, restart, true)
       window.clearTimeout(timer)
     }
   }, [loaded])
