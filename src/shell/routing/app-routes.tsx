@@ -12,14 +12,26 @@ import {
   requirePrivateContext,
 } from './route-guards'
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { ACCESS_SCREENS, FRAME_SCREENS, loadAppShell, type ScreenLoader } from './page-modules'
+import {
+  ACCESS_SCREENS,
+  deliveredScreen,
+  FRAME_SCREENS,
+  loadAppShell,
+  type ScreenLoader,
+} from './page-modules'
 
 /**
  * A screen loaded on its route's first render; its place stays empty meanwhile while the layout
  * around it shows. The start-up fetches the page's own screen ahead of that render.
  */
-function lazyScreen(load: ScreenLoader): Pick<RouteObject, 'element'> {
-  const Screen = lazy(load)
+export function lazyScreen(load: ScreenLoader): Pick<RouteObject, 'element'> {
+  const LazyScreen = lazy(load)
+  // A screen whose code is already here renders at once: through lazy it would suspend for one
+  // turn, and React holds a boundary's reveal back for a while after its fallback showed.
+  function Screen() {
+    const Loaded = deliveredScreen(load)
+    return Loaded ? <Loaded /> : <LazyScreen />
+  }
   return {
     element: (
       <Suspense fallback={null}>

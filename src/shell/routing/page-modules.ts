@@ -10,17 +10,37 @@ export type ScreenLoader = () => Promise<{ default: ComponentType }>
 /** The signed-in frame around the application's screens. */
 export const loadAppShell = () => import('../app-shell')
 
+const delivered = new Map<ScreenLoader, ComponentType>()
+
+/** The screen `load` has already delivered, whoever asked for it; undefined until then. */
+export function deliveredScreen(load: ScreenLoader): ComponentType | undefined {
+  return delivered.get(load)
+}
+
+/** Each loader of the table, remembering the screen it delivers. */
+function remembered<T extends Record<string, ScreenLoader>>(table: T): T {
+  const entries = Object.entries(table).map(([path, load]) => {
+    const loader: ScreenLoader = () =>
+      load().then((module) => {
+        delivered.set(loader, module.default)
+        return module
+      })
+    return [path, loader]
+  })
+  return Object.fromEntries(entries) as T
+}
+
 /** The screens outside the frame: the sign-in pages and the choices before entering. */
-export const ACCESS_SCREENS = {
+export const ACCESS_SCREENS = remembered({
   [APP_PATHS.onboarding]: () => import('@/screens/access/onboarding-screen'),
   [APP_PATHS.contextPicker]: () => import('@/screens/access/context-picker-screen'),
   [APP_PATHS.invitation]: () => import('@/screens/access/invitation-session-screen'),
   [APP_PATHS.signIn]: () => import('@/screens/access/sign-in-screen'),
   [APP_PATHS.signUp]: () => import('@/screens/access/sign-up-screen'),
-} satisfies Record<string, ScreenLoader>
+} satisfies Record<string, ScreenLoader>)
 
 /** The application's screens, each shown in the signed-in frame. */
-export const FRAME_SCREENS = {
+export const FRAME_SCREENS = remembered({
   [APP_PATHS.pos]: () => import('@/screens/pos/pos-screen'),
   [APP_PATHS.catalog]: () => import('@/screens/catalog/catalog-screen'),
   [APP_PATHS.orders]: () => import('@/screens/orders/orders-screen'),
@@ -32,7 +52,7 @@ export const FRAME_SCREENS = {
   [APP_PATHS.supplies]: () => import('@/screens/supplies/supplies-screen'),
   [APP_PATHS.settings]: () => import('@/screens/settings/settings-screen'),
   [APP_PATHS.more]: () => import('@/screens/more/more-screen'),
-} satisfies Record<string, ScreenLoader>
+} satisfies Record<string, ScreenLoader>)
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
