@@ -1,5 +1,6 @@
 import {
   keepPreviousData,
+  queryOptions,
   skipToken,
   useMutation,
   useQuery,
@@ -88,10 +89,9 @@ function located(scope: CashScope): boolean {
   return scope.tenantId !== null && scope.locationId !== null
 }
 
-/** The chosen location's open session (null when none is open); disabled without a location. */
-export function useActiveCashSessionQuery() {
-  const scope = useCashScope()
-  return useQuery({
+/** A location's open session (null when none is open); nothing is asked without a location. */
+export function activeCashSessionQueryOptions(scope: CashScope) {
+  return queryOptions({
     queryKey: cashRegisterKeys.activeSession(scope),
     queryFn: located(scope)
       ? () => cashRegisterService.getActiveSession(scopeConfig(scope))
@@ -99,6 +99,11 @@ export function useActiveCashSessionQuery() {
     staleTime: ACTIVE_CASH_SESSION_STALE_MS,
     refetchOnWindowFocus: true,
   })
+}
+
+/** The chosen location's open session (null when none is open); disabled without a location. */
+export function useActiveCashSessionQuery() {
+  return useQuery(activeCashSessionQueryOptions(useCashScope()))
 }
 
 export function useDefaultCashSessionQuery() {
