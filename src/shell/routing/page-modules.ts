@@ -17,16 +17,18 @@ export function deliveredScreen(load: ScreenLoader): ComponentType | undefined {
   return delivered.get(load)
 }
 
-/** Each loader of the table, remembering the screen it delivers. */
+/** `load`, remembering the screen it delivers for `deliveredScreen`. */
+export function rememberScreen(load: ScreenLoader): ScreenLoader {
+  const loader: ScreenLoader = () =>
+    load().then((module) => {
+      delivered.set(loader, module.default)
+      return module
+    })
+  return loader
+}
+
 function remembered<T extends Record<string, ScreenLoader>>(table: T): T {
-  const entries = Object.entries(table).map(([path, load]) => {
-    const loader: ScreenLoader = () =>
-      load().then((module) => {
-        delivered.set(loader, module.default)
-        return module
-      })
-    return [path, loader]
-  })
+  const entries = Object.entries(table).map(([path, load]) => [path, rememberScreen(load)])
   return Object.fromEntries(entries) as T
 }
 
