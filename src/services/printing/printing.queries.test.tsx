@@ -90,6 +90,30 @@ describe('usePrintingConfigSync', () => {
     },
   )
 
+  it('waits for the first frame to be painted before it asks', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.push(callback)
+      return frames.length
+    })
+    try {
+      arrange('l1')
+      const client = createTestQueryClient()
+      renderHook(() => usePrintingConfigSync(), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      })
+      await waitLong(() => expect(frames).toHaveLength(1))
+      // The query has subscribed in the same pass of effects, and holds back.
+      expect(client.isFetching()).toBe(0)
+      frames[0]?.(0)
+      await waitLong(() => expect(Object.keys(storedNames())).toEqual(['t1:l1']))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([
     [
       'no business',
