@@ -9,7 +9,11 @@ import { useAuthStore } from '@/stores/auth.store'
 import { usePrintSnapshotStore } from '@/stores/print-snapshot.store'
 import { setupApiCalls } from '@/testing/api-calls'
 import { createTestQueryClient } from '@/testing/render'
-import { PRINTING_CONFIG_REFRESH_MS, usePrintingConfigSync } from './printing.queries'
+import {
+  PRINTING_CONFIG_AFTER_PAINT_MS,
+  PRINTING_CONFIG_REFRESH_MS,
+  usePrintingConfigSync,
+} from './printing.queries'
 
 // A loaded machine can take more than vi.waitFor's default second to answer.
 function waitLong<T>(check: () => T): Promise<T> {
@@ -56,7 +60,9 @@ function storedNames(): Record<string, string | null> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+  })
   usePrintSnapshotStore.setState({ byKey: {} })
   answerByHeaders()
 })
@@ -90,7 +96,7 @@ describe('usePrintingConfigSync', () => {
     },
   )
 
-  it('waits for the first frame to be painted before it asks', async () => {
+  it('asks only a while after the first frame is painted', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
       frames.push(callback)
@@ -105,9 +111,11 @@ describe('usePrintingConfigSync', () => {
         ),
       })
       await waitLong(() => expect(frames).toHaveLength(1))
-      // The query has subscribed in the same pass of effects, and holds back.
-      expect(client.isFetching()).toBe(0)
       frames[0]?.(0)
+      await vi.advanceTimersByTimeAsync(PRINTING_CONFIG_AFTER_PAINT_MS - 1)
+      // The query has long subscribed, and holds back.
+      expect(client.isFetching()).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
       await waitLong(() => expect(Object.keys(storedNames())).toEqual(['t1:l1']))
     } finally {
       vi.unstubAllGlobals()

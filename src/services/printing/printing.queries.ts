@@ -15,25 +15,27 @@ export function printingConfigQueryKey(tenantId: string, locationId: string | nu
 }
 
 /**
- * False until the first frame after mounting has been painted: what that frame shows does not
- * need the printing configuration, so its request waits behind the screen's own. A hidden page
- * paints no frames and asks at once.
+ * How long after the shell's first frame the printing configuration is first asked for: the
+ * sale screen's content is drawn by then, and until then a print uses the stored snapshot.
  */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(() => document.visibilityState === 'hidden')
+export const PRINTING_CONFIG_AFTER_PAINT_MS = 1_000
+
+/** False until a while after the first frame since mounting; a hidden page paints none. */
+function useSettledAfterPaint(): boolean {
+  const [settled, setSettled] = useState(() => document.visibilityState === 'hidden')
   useEffect(() => {
-    if (painted) return undefined
+    if (settled) return undefined
     let timer: ReturnType<typeof setTimeout> | undefined
-    // A timer set from a frame callback runs once that frame is on screen.
+    // A timer set from a frame callback starts once that frame is on screen.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true))
+      timer = setTimeout(() => setSettled(true), PRINTING_CONFIG_AFTER_PAINT_MS)
     })
     return () => {
       cancelAnimationFrame(frame)
       clearTimeout(timer)
     }
-  }, [painted])
-  return painted
+  }, [settled])
+  return settled
 }
 
 /**
@@ -46,7 +48,7 @@ export function usePrintingConfigSync(): void {
   const tenantId = useAuthStore((state) => state.tenant?.id ?? null)
   const locationId = useAuthStore((state) => state.locationId)
   const contextReady = useAuthStore((state) => state.contextReady)
-  const painted = usePaintedOnce()
+  const settled = useSettledAfterPaint()
   useQuery({
     queryKey: printingConfigQueryKey(tenantId ?? '', locationId),
     queryFn: async () => {
@@ -60,7 +62,7 @@ export function usePrintingConfigSync(): void {
       usePrintSnapshotStore.getState().remember(printSnapshotKey(business, locationId), snapshot)
       return snapshot
     },
-    enabled: tenantId !== null && contextReady && painted,
+    enabled: tenantId !== null && contextReady && settled,
     staleTime: PRINTING_CONFIG_REFRESH_MS,
     refetchInterval: PRINTING_CONFIG_REFRESH_MS,
     refetchOnWindowFocus: true,
