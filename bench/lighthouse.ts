@@ -5,7 +5,9 @@
  * performance score, largest contentful paint and total blocking time of each page.
  *
  *   npm run bench:lighthouse   (builds first; BENCH_RUNS sets the runs per page, 3 by default;
- *   BENCH_REPORTS names a folder to keep each run's full Lighthouse report in)
+ *   BENCH_REPORTS names a folder to keep each run's full Lighthouse report in;
+ *   BENCH_THROTTLING=devtools slows the browser's own network and CPU instead of simulating them,
+ *   so a chain of requests costs its round trips as on the phone)
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -18,6 +20,7 @@ import { percentile } from './support/percentile'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const REPORTS_DIR = process.env.BENCH_REPORTS
+const APPLIED = process.env.BENCH_THROTTLING === 'devtools'
 const TARGETS = { score: 90, lcpMs: 2500, tbtMs: 200 }
 
 if (!existsSync(join(resolve('dist'), 'index.html'))) {
@@ -74,6 +77,7 @@ async function audit(url: string, port: number): Promise<RunFigures> {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    ...(APPLIED ? { throttlingMethod: 'devtools' as const } : {}),
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
@@ -137,7 +141,9 @@ try {
   for (let run = 0; run < RUNS; run++) {
     posRuns.push(await audit(`${server.baseURL}/pos`, chrome.port))
   }
-  console.log('Lighthouse mobile preset (simulated slow 4G, CPU slowed 4×), cold cache:')
+  console.log(
+    `Lighthouse mobile preset (slow 4G, CPU slowed 4×, ${APPLIED ? 'applied in the browser' : 'simulated'}), cold cache:`,
+  )
   report('/auth/login', signInRuns)
   report('/pos', posRuns)
 } finally {
