@@ -14,7 +14,6 @@ import '@/shell/routing/app-router'
 import { startTransition, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from '@/shell/app-root'
-import { startIdentitySession } from '@/shell/session/identity-start'
 import { runStartupCalls } from '@/shell/session/startup-calls'
 import { activateWebFonts } from '@/theme/web-fonts'
 import '@/theme/global.css'
@@ -22,7 +21,6 @@ import '@/theme/brand.css'
 
 activateWebFonts()
 runStartupCalls()
-startIdentitySession()
 
 const container = document.getElementById('root')
 if (container) {

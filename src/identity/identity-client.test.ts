@@ -9,8 +9,6 @@ function json(status: number, body: unknown): Answer {
   return { status, body }
 }
 
-const TOKEN = json(200, { data: { token: 't-1', expiresAt: '2999-01-01T00:00:00.000Z' } })
-
 /** A client over a scripted server: each path answers from its queue, the last answer repeating. */
 function setup(script: Record<string, Answer[]>) {
   const calls: string[] = []
@@ -56,58 +54,13 @@ describe('createIdentityClient', () => {
       '/session': [json(200, { data: { user: USER } })],
       '/token': [json(401, { error: { code: 'UNAUTHORIZED', message: 'No active session' } })],
     })
+    client.load()
+    await flush()
     const listener = vi.fn()
     client.subscribe(listener)
-    client.load()
     expect(await client.getToken()).toBeNull()
-    await flush()
     expect(client.getState()).toEqual({ isLoaded: true, user: null })
-    // Loaded with the user, then signed out.
-    expect(listener).toHaveBeenCalledTimes(2)
-  })
-
-  it('asks for the token as soon as the session reports a user, once for every caller', async () => {
-    const { client, calls } = setup({
-      '/session': [json(200, { data: { user: USER } })],
-      '/token': [TOKEN],
-    })
-    client.load()
-    await flush()
-    expect(calls).toEqual(['/session', '/token'])
-    expect(await Promise.all([client.getToken(), client.getToken()])).toEqual(['t-1', 't-1'])
-    expect(calls).toHaveLength(2)
-  })
-
-  it.each<[string, Record<string, Answer[]>, string | null, string[]]>([
-    [
-      'a signed-in device gets the token asked beside the session',
-      { '/session': [json(200, { data: { user: USER } })], '/token': [TOKEN] },
-      't-1',
-      ['/token', '/session'],
-    ],
-    [
-      'a token refused beside a signed-out session is nobody’s, and not asked again',
-      {
-        '/session': [json(200, { data: null })],
-        '/token': [json(401, { error: { code: 'UNAUTHORIZED', message: 'No active session' } })],
-      },
-      null,
-      ['/token', '/session'],
-    ],
-    [
-      'a token lost on the way is asked again once the session reports a user',
-      { '/session': [json(200, { data: { user: USER } })], '/token': ['offline', TOKEN] },
-      't-1',
-      ['/token', '/session', '/token'],
-    ],
-  ])('token alongside: %s', async (_label, script, token, expectedCalls) => {
-    const { client, calls } = setup(script)
-    client.load({ tokenAlongside: true })
-    // Both leave before either has answered.
-    expect(calls).toEqual(['/token', '/session'])
-    await flush()
-    expect(await client.getToken()).toBe(token)
-    expect(calls).toEqual(expectedCalls)
+    expect(listener).toHaveBeenCalledTimes(1)
   })
 
   it('stays signed in when the sign-out could not reach the service', async () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import { resolveApiBaseUrl } from '@/core/api/api-client'
 import { AppError } from '@/core/app-error'
-import { createTokenCache, type IssuedToken } from './token-cache'
+import { createTokenCache } from './token-cache'
 import { toErrorCode } from '@/contracts/error-codes'
 
 /** An account of the identity service (its id is not the backend user's id). */
@@ -23,14 +23,6 @@ export interface GetTokenOptions {
   skipCache?: boolean
 }
 
-export interface LoadOptions {
-  /**
-   * Asks for the token beside the session, for a device that was signed in when last used: a
-   * signed-in start then waits one round trip less. A refusal only means nobody is signed in.
-   */
-  tokenAlongside?: boolean
-}
-
 export interface SignInInput {
   email: string
   password: string
@@ -46,7 +38,7 @@ export interface IdentityClient {
   getState: () => IdentityState
   subscribe: (listener: () => void) => () => void
   /** Starts loading the session once; later calls do nothing. */
-  load: (options?: LoadOptions) => void
+  load: () => void
   signIn: (input: SignInInput) => Promise<IdentityUser>
   signUp: (input: SignUpInput) => Promise<IdentityUser>
   /** Ends the session; never changes the page. */
@@ -154,38 +146,29 @@ export function createIdentityClient(options: IdentityClientOptions = {}): Ident
     return data.data
   }
 
-  async function requestToken(): Promise<IssuedToken> {
-    const issued = await call('POST', '/token', tokenSchema)
-    return { token: issued.token, expiresAtMs: Date.parse(issued.expiresAt) }
-  }
-
-  async function issueToken(): Promise<IssuedToken | null> {
-    if (!state.user) return null
-    try {
-      return await requestToken()
-    } catch (error) {
-      // The session ended on the server (expired, signed out elsewhere): say so.
-      if (error instanceof AppError && error.statusCode === 401) {
-        tokens.clear()
-        setState({ isLoaded: true, user: null })
-        return null
+  const tokens = createTokenCache({
+    now,
+    issue: async () => {
+      if (!state.user) return null
+      try {
+        const issued = await call('POST', '/token', tokenSchema)
+        return { token: issued.token, expiresAtMs: Date.parse(issued.expiresAt) }
+      } catch (error) {
+        // The session ended on the server (expired, signed out elsewhere): say so.
+        if (error instanceof AppError && error.statusCode === 401) {
+          tokens.clear()
+          setState({ isLoaded: true, user: null })
+          return null
+        }
+        throw error
       }
-      throw error
-    }
-  }
+    },
+  })
 
-  const tokens = createTokenCache({ now, issue: issueToken })
-
-  function attemptLoad(early: Promise<IssuedToken | null> | null): void {
+  function attemptLoad(): void {
     call('GET', '/session', sessionSchema).then(
-      (session) => {
-        const user = session?.user ?? null
-        setState({ isLoaded: true, user })
-        if (!user) return
-        // The first requests of a signed-in start all need the token: it is on its way already.
-        tokens.adopt(early ? early.then((issued) => issued ?? issueToken()) : issueToken())
-      },
-      () => schedule(() => attemptLoad(null), retryDelayMs),
+      (session) => setState({ isLoaded: true, user: session?.user ?? null }),
+      () => schedule(attemptLoad, retryDelayMs),
     )
   }
 
@@ -201,10 +184,10 @@ export function createIdentityClient(options: IdentityClientOptions = {}): Ident
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
-    load(loadOptions = {}) {
+    load() {
       if (loading) return
       loading = true
-      attemptLoad(loadOptions.tokenAlongside ? requestToken().catch(() => null) : null)
+      attemptLoad()
     },
     async signIn(input) {
       const session = await call('POST', '/sign-in', z.object({ user: userSchema }), input)

@@ -71,32 +71,4 @@ describe('createTokenCache', () => {
     await expect(cache.get()).rejects.toThrow('offline')
     expect(await cache.get()).toBe('fresh')
   })
-
-  it('hands an adopted request to every caller and asks the service for nothing more', async () => {
-    const { cache, issue } = setup()
-    cache.adopt(Promise.resolve({ token: 'early', expiresAtMs: ISSUED_AT + LIFETIME_MS }))
-    expect(await Promise.all([cache.get(), cache.get()])).toEqual(['early', 'early'])
-    expect(issue).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    [
-      'a token is kept',
-      async (cache: ReturnType<typeof setup>['cache']) => void (await cache.get()),
-    ],
-    ['a request is under way', (cache: ReturnType<typeof setup>['cache']) => void cache.get()],
-  ])('adopts nothing while %s', async (_label, before) => {
-    const { cache } = setup()
-    await before(cache)
-    cache.adopt(Promise.resolve({ token: 'early', expiresAtMs: ISSUED_AT + LIFETIME_MS }))
-    expect(await cache.get()).toBe('token-1')
-  })
-
-  it('forgets an adopted request that failed, and asks the service on the next call', async () => {
-    const { cache, issue } = setup()
-    cache.adopt(Promise.reject(new Error('offline')))
-    await expect(cache.get()).rejects.toThrow('offline')
-    expect(await cache.get()).toBe('token-1')
-    expect(issue).toHaveBeenCalledTimes(1)
-  })
 })

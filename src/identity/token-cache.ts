@@ -16,11 +16,6 @@ export interface TokenCache {
   get: (options?: { skipCache?: boolean }) => Promise<string | null>
   /** Forgets the token; a request already under way is not kept either. */
   clear: () => void
-  /**
-   * Takes a token request started elsewhere as the one under way, unless a token is already kept
-   * or asked for; callers of `get` then share its answer.
-   */
-  adopt: (request: Promise<IssuedToken | null>) => void
 }
 
 // Long enough for a request that starts now to reach the server before the token expires.
@@ -42,10 +37,10 @@ export function createTokenCache({
   // never replaces a token fetched after it.
   let latest = 0
 
-  function track(issuing: Promise<IssuedToken | null>): Promise<string | null> {
+  function fetchFresh(): Promise<string | null> {
     const started = generation
     const mine = ++latest
-    const request = issuing.then(
+    const request = issue().then(
       (issued) => {
         // Signed out or switched account meanwhile: the answer belongs to nobody now.
         if (started !== generation) return null
@@ -64,10 +59,6 @@ export function createTokenCache({
     return request
   }
 
-  function fetchFresh(): Promise<string | null> {
-    return track(issue())
-  }
-
   return {
     get(options = {}) {
       if (!options.skipCache && cached && cached.expiresAtMs - now() > refreshMarginMs) {
@@ -80,11 +71,6 @@ export function createTokenCache({
       generation += 1
       cached = null
       pending = null
-    },
-    adopt(request) {
-      if (pending || cached) return
-      // Its failure reaches whoever asks; unasked, it is nobody's to report.
-      track(request).catch(() => undefined)
     },
   }
 }

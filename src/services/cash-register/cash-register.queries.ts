@@ -1,6 +1,5 @@
 import {
   keepPreviousData,
-  queryOptions,
   skipToken,
   useMutation,
   useQuery,
@@ -89,9 +88,10 @@ function located(scope: CashScope): boolean {
   return scope.tenantId !== null && scope.locationId !== null
 }
 
-/** A location's open session (null when none is open); nothing is asked without a location. */
-export function activeCashSessionQueryOptions(scope: CashScope) {
-  return queryOptions({
+/** The chosen location's open session (null when none is open); disabled without a location. */
+export function useActiveCashSessionQuery() {
+  const scope = useCashScope()
+  return useQuery({
     queryKey: cashRegisterKeys.activeSession(scope),
     queryFn: located(scope)
       ? () => cashRegisterService.getActiveSession(scopeConfig(scope))
@@ -99,11 +99,6 @@ export function activeCashSessionQueryOptions(scope: CashScope) {
     staleTime: ACTIVE_CASH_SESSION_STALE_MS,
     refetchOnWindowFocus: true,
   })
-}
-
-/** The chosen location's open session (null when none is open); disabled without a location. */
-export function useActiveCashSessionQuery() {
-  return useQuery(activeCashSessionQueryOptions(useCashScope()))
 }
 
 export function useDefaultCashSessionQuery() {

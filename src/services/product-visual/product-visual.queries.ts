@@ -1,6 +1,5 @@
 import {
   keepPreviousData,
-  queryOptions,
   skipToken,
   useMutation,
   useQuery,
@@ -9,7 +8,6 @@ import {
   type QueryKey,
 } from '@tanstack/react-query'
 import type { PaginatedResponse } from '@/contracts/common'
-import type { RequestConfig } from '@/core/api/api-client'
 import type {
   CreateProductDto,
   Product,
@@ -70,30 +68,24 @@ export function useProductQuery(id: string | null | undefined) {
   })
 }
 
-export function categoriesQueryOptions() {
-  return queryOptions({
+export function useCategoriesQuery() {
+  return useQuery({
     queryKey: productKeys.categories,
     queryFn: () => categoriesService.list(),
     staleTime: CATEGORIES_STALE_MS,
   })
 }
 
-export function useCategoriesQuery() {
-  return useQuery(categoriesQueryOptions())
-}
-
 /**
  * Every visible product of the location, page after page with the same filters, in the order
  * the backend gives: a shop's 101st product must be as sellable as its first.
  */
-export async function fetchAllPosProducts(
-  config: RequestConfig = {},
-): Promise<PaginatedResponse<Product>> {
-  const first = await productsService.list(POS_LIST_PARAMS, config)
+export async function fetchAllPosProducts(): Promise<PaginatedResponse<Product>> {
+  const first = await productsService.list(POS_LIST_PARAMS)
   const pages = Math.max(first.totalPages, Math.ceil(first.total / POS_PRODUCTS_LIMIT))
   const rest = await Promise.all(
     Array.from({ length: Math.max(0, pages - 1) }, (_, index) =>
-      productsService.list({ ...POS_LIST_PARAMS, page: index + 2 }, config),
+      productsService.list({ ...POS_LIST_PARAMS, page: index + 2 }),
     ),
   )
   // A product moved between two page reads would come twice; its first place holds.
@@ -104,17 +96,13 @@ export async function fetchAllPosProducts(
   return { ...first, items, page: 1, limit: items.length, totalPages: 1 }
 }
 
-export function posProductsQueryOptions() {
-  return queryOptions({
-    queryKey: productKeys.pos,
-    queryFn: () => fetchAllPosProducts(),
-    staleTime: POS_PRODUCTS_STALE_MS,
-  })
-}
-
 /** The catalogue as the active location sells it: every visible product. */
 export function usePosProductsQuery() {
-  return useQuery(posProductsQueryOptions())
+  return useQuery({
+    queryKey: productKeys.pos,
+    queryFn: fetchAllPosProducts,
+    staleTime: POS_PRODUCTS_STALE_MS,
+  })
 }
 
 /** One product as the active location sells it; without an id nothing is requested. */

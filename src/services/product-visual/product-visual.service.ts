@@ -57,8 +57,8 @@ function listParams(params: ProductsListParams): NonNullable<RequestConfig['para
 }
 
 export const categoriesService = {
-  list(config: RequestConfig = {}): Promise<Category[]> {
-    return apiClient.get('/categories', { ...config, schema: z.array(categoryRecordSchema) })
+  list(): Promise<Category[]> {
+    return apiClient.get('/categories', { schema: z.array(categoryRecordSchema) })
   },
   getById(id: string): Promise<Category> {
     return apiClient.get(`/categories/${segment(id)}`, { schema: categoryRecordSchema })
@@ -83,15 +83,8 @@ function variantPath(productId: string, variantId: string): string {
 }
 
 export const productsService = {
-  list(
-    params: ProductsListParams = {},
-    config: RequestConfig = {},
-  ): Promise<PaginatedResponse<Product>> {
-    return apiClient.get('/products', {
-      ...config,
-      params: listParams(params),
-      schema: productPageSchema,
-    })
+  list(params: ProductsListParams = {}): Promise<PaginatedResponse<Product>> {
+    return apiClient.get('/products', { params: listParams(params), schema: productPageSchema })
   },
   getById(id: string, view?: ProductView): Promise<Product> {
     return apiClient.get(productPath(id), {

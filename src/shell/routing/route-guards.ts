@@ -7,7 +7,6 @@ import type { GuardDecision, GuardInputs } from '@/core/navigation/route-decisio
 import { appRouteGuard, homePathFor, onboardingRouteGuard } from '@/core/navigation/route-decisions'
 import { takeLastPath, useAuthStore } from '@/stores/auth.store'
 import { APP_PATHS } from '@/core/navigation/app-paths'
-import { settleStartupPrefetch } from '../session/startup-prefetch'
 
 /** A guard's outcome for the router: null lets the route in, a redirect sends elsewhere. */
 type GuardResult = Response | null
@@ -60,9 +59,7 @@ export async function requirePrivateContext(): Promise<GuardResult> {
     // A business the user has left: choose again rather than enter it.
     setActiveTenant(null)
   }
-  const decision = appRouteGuard(guardInputs(profile ? profile.tenants.length : null))
-  settleStartupPrefetch(decision.allow)
-  return toResult(decision)
+  return toResult(appRouteGuard(guardInputs(profile ? profile.tenants.length : null)))
 }
 
 /** "/onboarding": only for users without a business. */
