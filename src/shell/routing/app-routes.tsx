@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import type { RouteObject } from 'react-router'
 import { BootSplash } from '../session/boot-screens'
 import { PublicLayout, RootLayout, RouteErrorPage } from '../layouts'
@@ -28,9 +28,10 @@ export function lazyScreen(load: ScreenLoader): Pick<RouteObject, 'element'> {
   const LazyScreen = lazy(load)
   // A screen whose code is already here renders at once: through lazy it would suspend for one
   // turn, and React holds a boundary's reveal back for a while after its fallback showed.
+  // The choice holds for the mount, so the screen never swaps component type and remounts.
   function Screen() {
-    const Loaded = deliveredScreen(load)
-    return Loaded ? <Loaded /> : <LazyScreen />
+    const [Chosen] = useState(() => deliveredScreen(load) ?? LazyScreen)
+    return <Chosen />
   }
   return {
     element: (
