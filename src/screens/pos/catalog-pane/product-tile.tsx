@@ -4,10 +4,18 @@ import { formatMoney } from '@/core/money/money'
 import type { TileStyle } from '@/stores/device-preferences'
 import { usePosUiStore } from '@/stores/pos-ui.store'
 import { getTileVisual, tintIndex } from '@/theme/tiles'
+import { starIcon } from '../line-icons'
 import { defaultVariant, isMultiVariant } from './catalog-rules'
 import styles from './product-tile.module.css'
 import { decrementProduct, dispatchProductTap } from './use-product-cart-actions'
 import { useCartCountOfProduct } from './use-visible-products'
+
+// Made once: a tile drawn again keeps the same star element and React leaves it alone.
+const favoriteStar = (
+  <span className={styles.favorite} aria-label="Favorito" role="img">
+    {starIcon}
+  </span>
+)
 
 // One class per colour of the theme's tile palette, in its order.
 const TINT_CLASSES = [
@@ -64,14 +72,13 @@ function tileFace({
     onDecrement()
   }
   const priceText = `${priceFrom ? 'desde ' : ''}${formatMoney(price)}`
-  const tint = visual.kind === 'tint' ? ` ${TINT_CLASSES[tintIndex(id)] ?? ''}` : ''
   return (
     <button
       type="button"
       // The tint is one of a few classes, so a refill swaps a class instead of a gradient.
-      // The star is the style sheet's too: a refill between categories with and without
-      // favourites changes a class instead of building or removing a drawing in every tile.
-      className={`${styles.tile}${tint}${favorite ? ` ${styles.favorite}` : ''}`}
+      className={
+        visual.kind === 'tint' ? `${styles.tile} ${TINT_CLASSES[tintIndex(id)] ?? ''}` : styles.tile
+      }
       style={{ height }}
       title={name}
       aria-label={`${name}, ${priceText}${qty > 0 ? `, ${qty} en la cuenta` : ''}`}
@@ -95,6 +102,7 @@ function tileFace({
           aria-hidden
         />
       )}
+      {favorite && favoriteStar}
       {qty > 0 && <span className={styles.qty} data-text={qty} aria-hidden />}
       {/* The initials and the count are drawn by the style sheet: the tile's visible text must
           read as its name does. */}
