@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { isObject } from '@/core/is-object'
 import { APP_PATHS } from '@/core/navigation/app-paths'
 import { homePathFor } from '@/core/navigation/route-decisions'
 import { readJson, STORAGE_KEYS } from '@/core/storage'
@@ -56,10 +57,6 @@ export const FRAME_SCREENS = remembered({
   [APP_PATHS.more]: () => import('@/screens/more/more-screen'),
 } satisfies Record<string, ScreenLoader>)
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 function lookUp<T>(table: Record<string, T>, path: string): T | undefined {
   return Object.hasOwn(table, path) ? table[path] : undefined
 }
@@ -70,8 +67,8 @@ function lookUp<T>(table: Record<string, T>, path: string): T | undefined {
  */
 function storedHomePath(): string | null {
   const stored = readJson(STORAGE_KEYS.authStore)
-  const state = isRecord(stored) && isRecord(stored.state) ? stored.state : null
-  if (!state || state.contextReady !== true || !isRecord(state.tenant)) return null
+  const state = isObject(stored) && isObject(stored.state) ? stored.state : null
+  if (!state || state.contextReady !== true || !isObject(state.tenant)) return null
   return homePathFor(typeof state.locationId === 'string')
 }
 
